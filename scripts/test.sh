@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Every check and test: type check, lint, unit tests, production build, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure_chromium.sh
+
+echo "== type check"; npx tsc -p tsconfig.json
+echo "== lint"; npx eslint .
+echo "== unit tests"; npx vitest run
+echo "== build"; npx vite build
+echo "== browser tests"; npx playwright test
