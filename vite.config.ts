@@ -1,6 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// Browser tests build small demonstration pages beside the app; the shipped build leaves them out.
+const demoPages = process.env.E2E_PAGES
+  ? Object.fromEntries(
+      readdirSync('e2e/pages')
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [f.replace('.html', ''), resolve('e2e/pages', f)]),
+    )
+  : {};
 
 export default defineConfig({
   plugins: [
@@ -22,12 +33,18 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,ttf,otf,png,jpg,jpeg,webp,svg,json,txt}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        globIgnores: ['**/e2e/**'],
         navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/e2e\//],
       },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: { input: { main: resolve('index.html'), ...demoPages } },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -9,4 +9,4 @@ echo "== type check"; npx tsc -p tsconfig.json
 echo "== lint"; npx eslint .
 echo "== unit tests"; npx vitest run
 echo "== build"; npx vite build
-echo "== browser tests"; npx playwright test
+echo "== browser tests"; E2E_DIST=dist-e2e bash scripts/e2e.sh
