@@ -1,0 +1,63 @@
+/**
+ * Text lookup for every screen, dialog, ticket and document.
+ *
+ * Each language's table is a JSON list of [key, text] pairs in src/ct/texts, loaded into a Map.
+ * All tables are bundled with the program and built at module load, so a lookup is synchronous
+ * from the first render and switching language never waits on a file; the tables together are
+ * small enough that loading them lazily would only add a moment where screens show raw keys.
+ */
+import en from '../ct/texts/en.json';
+
+type TextPairs = ReadonlyArray<ReadonlyArray<string>>;
+
+/** Language codes that have a text table, in the order the tables are held. */
+export const TEXT_LANGUAGES = ['en'] as const;
+
+export type TextLanguage = (typeof TEXT_LANGUAGES)[number];
+
+const sources: Record<TextLanguage, TextPairs> = { en };
+
+function buildTable(pairs: TextPairs): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const [key, text] of pairs) table.set(key, text);
+  return table;
+}
+
+// A Map and not a plain object: keys such as "constructor" must never reach inherited properties.
+const tables = new Map<string, Map<string, string>>(
+  TEXT_LANGUAGES.map((code) => [code, buildTable(sources[code])]),
+);
+
+let current: string | undefined;
+
+/** The bare language code of a locale code: "fr-FR" and "fr_FR" give "fr". */
+function languageOf(code: string): string {
+  return code.split(/[-_]/, 1)[0].toLowerCase();
+}
+
+/**
+ * Sets the current language; `undefined` clears it, after which every key shows as itself.
+ * A locale code with a country part selects the table of its language.
+ */
+export function setCurrentLanguage(code: string | undefined): void {
+  current = code;
+}
+
+/** The code last given to `setCurrentLanguage`, as given. */
+export function currentLanguage(): string | undefined {
+  return current;
+}
+
+/** Whether a text table exists for the language of `code`. */
+export function hasTextTable(code: string): boolean {
+  return tables.has(languageOf(code));
+}
+
+/**
+ * The current language's text for `key`; the key itself when no language is current, the language
+ * has no table or its table lacks the key. No other language is consulted.
+ */
+export function translate(key: string): string {
+  if (current === undefined) return key;
+  return tables.get(languageOf(current))?.get(key) ?? key;
+}
