@@ -1,4 +1,5 @@
 import type { AppInfo } from './app_info';
+import type { AssetSource } from './asset_source';
 import type { DatabaseEngine } from './database_engine';
 import type { FileOpener } from './file_opener';
 import type { FilePicker } from './file_picker';
@@ -21,6 +22,7 @@ export interface Platform {
   permissions: Permissions;
   keyValue: KeyValueStore;
   secureStore: SecureStore;
+  assets: AssetSource;
 }
 
 let installed: Platform | undefined;
