@@ -19,7 +19,7 @@ describe('translate', () => {
     expect(translate(key)).toBe(text);
   });
 
-  it.each(['network', 'Grocery', 'Demo store loaded successfully', 'Sales List', ''])(
+  it.each(['Electronics store loaded successfully', 'Error importing database disk full', 'MAD', 'Sales List', ''])(
     'shows %j unchanged when the table lacks it',
     (key) => {
       setCurrentLanguage('en');
