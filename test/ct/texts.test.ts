@@ -45,7 +45,7 @@ describe('text tables', () => {
 
   it('holds "Tax" in the Arabic table alone', () => {
     expect(englishKeys).not.toContain('Tax');
-    for (const code of TEXT_LANGUAGES) {
+    for (const code of TEXT_LANGUAGES as readonly string[]) {
       setCurrentLanguage(code);
       expect(translate('Tax')).toBe(code === 'ar' ? 'ضريبة' : 'Tax');
     }
