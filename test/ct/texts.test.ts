@@ -37,18 +37,7 @@ describe('text tables', () => {
   });
 
   it.each(others)('%s holds exactly the English keys, in the English order', (code) => {
-    const keys = pairsOf(code)
-      .map(([key]) => key)
-      .filter((key) => !(code === 'ar' && key === 'Tax'));
-    expect(keys).toEqual(englishKeys);
-  });
-
-  it('holds "Tax" in the Arabic table alone', () => {
-    expect(englishKeys).not.toContain('Tax');
-    for (const code of TEXT_LANGUAGES as readonly string[]) {
-      setCurrentLanguage(code);
-      expect(translate('Tax')).toBe(code === 'ar' ? 'ضريبة' : 'Tax');
-    }
+    expect(pairsOf(code).map(([key]) => key)).toEqual(englishKeys);
   });
 
   it.each(others)('%s names the product and the companion tool as English does', (code) => {
@@ -64,6 +53,7 @@ describe('text tables', () => {
 // Texts whose wording is settled for a language; the others are free to read naturally.
 const fixedTexts: Array<[code: string, key: string, text: string]> = [
   ['en', 'cost', 'Cost '],
+  ['en', 'Tax', 'Tax'],
   ['en', 'Cashier', 'Cash register'],
   ['en', 'cashier', 'Cash register'],
   ['en', 'United States Dollar', 'US Dollar'],
