@@ -33,6 +33,16 @@ describe('currencies', () => {
     expect(names.get('TOP')).toBe('Tongan Paʻanga');
   });
 
+  it('names in French the three tabled currencies and leaves the others in English', async () => {
+    const { currencies, setCurrentLanguage } = await freshModules();
+    setCurrentLanguage('fr');
+    const names = currencies();
+    expect(names.get('USD')).toBe('Dollar américain');
+    expect(names.get('MAD')).toBe('Dirham Marocain');
+    expect(names.get('EUR')).toBe('Euro');
+    expect(names.get('GBP')).toBe('British Pound');
+  });
+
   it('keeps the language of its first read for the rest of the run', async () => {
     const { currencies, setCurrentLanguage } = await freshModules();
     setCurrentLanguage('en');
