@@ -7,16 +7,17 @@
  * small enough that loading them lazily would only add a moment where screens show raw keys.
  */
 import en from '../ct/texts/en.json';
+import es from '../ct/texts/es.json';
 import fr from '../ct/texts/fr.json';
 
 type TextPairs = ReadonlyArray<ReadonlyArray<string>>;
 
 /** Language codes that have a text table, in the order the tables are held. */
-export const TEXT_LANGUAGES = ['en', 'fr'] as const;
+export const TEXT_LANGUAGES = ['es', 'en', 'fr'] as const;
 
 export type TextLanguage = (typeof TEXT_LANGUAGES)[number];
 
-const sources: Record<TextLanguage, TextPairs> = { en, fr };
+const sources: Record<TextLanguage, TextPairs> = { es, en, fr };
 
 function buildTable(pairs: TextPairs): Map<string, string> {
   const table = new Map<string, string>();
