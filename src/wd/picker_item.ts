@@ -1,0 +1,29 @@
+/** One entry of a picker: the name shown and searched, and the value handed back (an id, or a role's name). */
+export interface PickerItem {
+  readonly name: string;
+  readonly value: string;
+}
+
+export function pickerItem(name: string, value: string | number): PickerItem {
+  return { name, value: String(value) };
+}
+
+/** The entry written out as a map, e.g. "{name: CLIENT, value: 1}"; the search runs over this text. */
+export function pickerItemText(item: PickerItem): string {
+  return `{name: ${item.name}, value: ${item.value}}`;
+}
+
+/**
+ * The entries whose text form contains the search text, both in lower case, in list order.
+ * So a search finds by name or by value, and words of the text form itself ("name", ":") keep every entry.
+ */
+export function searchPickerItems(items: readonly PickerItem[], search: string): readonly PickerItem[] {
+  if (search === '') return items;
+  const wanted = search.toLowerCase();
+  return items.filter((item) => pickerItemText(item).toLowerCase().includes(wanted));
+}
+
+/** The first entry whose value equals the typed text exactly; an empty entry when none does. */
+export function pickerItemByValue(items: readonly PickerItem[], value: string): PickerItem {
+  return items.find((item) => item.value === value) ?? { name: '', value: '' };
+}

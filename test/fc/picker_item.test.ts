@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { pickerItem, pickerItemByValue, searchPickerItems } from '../../src/wd/picker_item';
+
+const items = [pickerItem('CLIENT', 1), pickerItem('ANA', 10), pickerItem('BOB 21', 3), pickerItem('Zoë', 21)];
+const names = (search: string) => searchPickerItems(items, search).map((i) => i.name);
+
+describe('picker search', () => {
+  it.each([
+    ['', ['CLIENT', 'ANA', 'BOB 21', 'Zoë']],
+    ['cli', ['CLIENT']],
+    ['1', ['CLIENT', 'ANA', 'BOB 21', 'Zoë']],
+    ['21', ['BOB 21', 'Zoë']],
+    ['name', ['CLIENT', 'ANA', 'BOB 21', 'Zoë']],
+    ['v', ['CLIENT', 'ANA', 'BOB 21', 'Zoë']],
+    [':', ['CLIENT', 'ANA', 'BOB 21', 'Zoë']],
+    ['ZOË', ['Zoë']],
+    ['nobody', []],
+  ])('searching %j shows %j', (search, expected) => {
+    expect(names(search)).toEqual(expected);
+  });
+
+  it('looks an entry up by its exact value, else an empty entry', () => {
+    expect(pickerItemByValue(items, '10')).toEqual({ name: 'ANA', value: '10' });
+    expect(pickerItemByValue(items, '010')).toEqual({ name: '', value: '' });
+  });
+});
