@@ -6,6 +6,7 @@
  * from the first render and switching language never waits on a file; the tables together are
  * small enough that loading them lazily would only add a moment where screens show raw keys.
  */
+import ar from '../ct/texts/ar.json';
 import en from '../ct/texts/en.json';
 import es from '../ct/texts/es.json';
 import fr from '../ct/texts/fr.json';
@@ -13,11 +14,11 @@ import fr from '../ct/texts/fr.json';
 type TextPairs = ReadonlyArray<ReadonlyArray<string>>;
 
 /** Language codes that have a text table, in the order the tables are held. */
-export const TEXT_LANGUAGES = ['es', 'en', 'fr'] as const;
+export const TEXT_LANGUAGES = ['ar', 'es', 'en', 'fr'] as const;
 
 export type TextLanguage = (typeof TEXT_LANGUAGES)[number];
 
-const sources: Record<TextLanguage, TextPairs> = { es, en, fr };
+const sources: Record<TextLanguage, TextPairs> = { ar, es, en, fr };
 
 function buildTable(pairs: TextPairs): Map<string, string> {
   const table = new Map<string, string>();
