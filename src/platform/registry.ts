@@ -9,29 +9,50 @@ export interface Closable {
 }
 
 interface Entry {
-  instance: unknown;
+  instance?: unknown;
+  /** Set while a lazily registered object has not been made yet. */
+  build?: () => unknown;
   permanent: boolean;
 }
 
 const entries = new Map<string, Entry>();
 
+function instanceOf<T>(entry: Entry): T {
+  if (entry.build) {
+    const build = entry.build;
+    entry.build = undefined;
+    entry.instance = build();
+  }
+  return entry.instance as T;
+}
+
 /** Registers `instance` under `key` unless the key is taken; returns the registered object. */
 export function put<T>(key: string, instance: T, options: { permanent?: boolean } = {}): T {
   const existing = entries.get(key);
-  if (existing) return existing.instance as T;
+  if (existing) return instanceOf<T>(existing);
   entries.set(key, { instance, permanent: options.permanent ?? false });
   return instance;
+}
+
+/**
+ * Registers a builder under `key` unless the key is taken; the object is made at its first lookup
+ * (or by a `put` of the same key, which then hands the made object back).
+ */
+export function putLazy<T>(key: string, build: () => T, options: { permanent?: boolean } = {}): void {
+  if (entries.has(key)) return;
+  entries.set(key, { build, permanent: options.permanent ?? false });
 }
 
 /** The object registered under `key`; fails when there is none. */
 export function find<T>(key: string): T {
   const entry = entries.get(key);
   if (!entry) throw new Error(`"${key}" is not registered`);
-  return entry.instance as T;
+  return instanceOf<T>(entry);
 }
 
 export function tryFind<T>(key: string): T | undefined {
-  return entries.get(key)?.instance as T | undefined;
+  const entry = entries.get(key);
+  return entry ? instanceOf<T>(entry) : undefined;
 }
 
 export function isRegistered(key: string): boolean {
@@ -40,13 +61,14 @@ export function isRegistered(key: string): boolean {
 
 /**
  * Removes and closes the object under `key`. Permanent services stay unless `force` is set.
+ * A lazy entry whose object was never made is dropped without making it.
  * Answers whether something was removed.
  */
 export function remove(key: string, options: { force?: boolean } = {}): boolean {
   const entry = entries.get(key);
   if (!entry || (entry.permanent && !options.force)) return false;
   entries.delete(key);
-  (entry.instance as Closable).close?.();
+  if (!entry.build) (entry.instance as Closable | undefined)?.close?.();
   return true;
 }
 

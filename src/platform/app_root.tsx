@@ -1,0 +1,90 @@
+/**
+ * The root of the application: direction (left to right or right to left), light or dark theme,
+ * the safe area, the page stack and the one dialog host. A change of any prop rebuilds every
+ * screen; pages keep their state.
+ */
+import { useEffect, useLayoutEffect, useMemo } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { prefixer } from 'stylis';
+import { connectBrowserBack } from './browser_back';
+import type { DialogService } from './dialogs';
+import { DialogHost } from './dialog_host';
+import type { Navigator } from './navigator';
+import { NavigatorOutlet, ProvideNavigator } from './navigator_outlet';
+
+export type Direction = 'ltr' | 'rtl';
+export type ThemeMode = 'light' | 'dark';
+
+// Styles are written left to right; in the right-to-left cache the plugin mirrors them.
+const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+export interface AppRootProps {
+  navigator: Navigator;
+  dialogs: DialogService;
+  direction?: Direction;
+  mode?: ThemeMode;
+  /** Theme of each mode; MUI's defaults when absent. */
+  lightTheme?: ThemeOptions;
+  darkTheme?: ThemeOptions;
+  /** The current language code, given to the document; a change rebuilds every screen. */
+  language?: string;
+  /** Hands the browser's back button to the navigator (on unless switched off). */
+  browserBack?: boolean;
+}
+
+export function AppRoot({
+  navigator,
+  dialogs,
+  direction = 'ltr',
+  mode = 'light',
+  lightTheme,
+  darkTheme,
+  language,
+  browserBack = true,
+}: AppRootProps) {
+  const options = mode === 'dark' ? darkTheme : lightTheme;
+  const theme = useMemo(
+    () => createTheme(options ?? {}, { direction, palette: { mode } }),
+    [options, direction, mode],
+  );
+
+  // Dialogs, sheets and snackbars are drawn in portals on the body: the document carries the direction.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.dir = direction;
+    if (language) root.lang = language;
+  }, [direction, language]);
+
+  useEffect(() => (browserBack ? connectBrowserBack(navigator) : undefined), [navigator, browserBack]);
+
+  return (
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <ProvideNavigator navigator={navigator}>
+          <div
+            dir={direction}
+            data-app-root=""
+            style={{
+              minHeight: '100dvh',
+              display: 'flex',
+              flexDirection: 'column',
+              paddingTop: 'env(safe-area-inset-top)',
+              paddingBottom: 'env(safe-area-inset-bottom)',
+              paddingLeft: 'env(safe-area-inset-left)',
+              paddingRight: 'env(safe-area-inset-right)',
+            }}
+          >
+            <NavigatorOutlet navigator={navigator} />
+          </div>
+          <DialogHost service={dialogs} />
+        </ProvideNavigator>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
