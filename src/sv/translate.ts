@@ -10,15 +10,16 @@ import ar from '../ct/texts/ar.json';
 import en from '../ct/texts/en.json';
 import es from '../ct/texts/es.json';
 import fr from '../ct/texts/fr.json';
+import tr from '../ct/texts/tr.json';
 
 type TextPairs = ReadonlyArray<ReadonlyArray<string>>;
 
 /** Language codes that have a text table, in the order the tables are held. */
-export const TEXT_LANGUAGES = ['ar', 'es', 'en', 'fr'] as const;
+export const TEXT_LANGUAGES = ['ar', 'es', 'en', 'fr', 'tr'] as const;
 
 export type TextLanguage = (typeof TEXT_LANGUAGES)[number];
 
-const sources: Record<TextLanguage, TextPairs> = { ar, es, en, fr };
+const sources: Record<TextLanguage, TextPairs> = { ar, es, en, fr, tr };
 
 function buildTable(pairs: TextPairs): Map<string, string> {
   const table = new Map<string, string>();
