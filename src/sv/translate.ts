@@ -11,15 +11,16 @@ import en from '../ct/texts/en.json';
 import es from '../ct/texts/es.json';
 import fr from '../ct/texts/fr.json';
 import tr from '../ct/texts/tr.json';
+import ur from '../ct/texts/ur.json';
 
 type TextPairs = ReadonlyArray<ReadonlyArray<string>>;
 
 /** Language codes that have a text table, in the order the tables are held. */
-export const TEXT_LANGUAGES = ['ar', 'es', 'en', 'fr', 'tr'] as const;
+export const TEXT_LANGUAGES = ['ar', 'es', 'en', 'fr', 'tr', 'ur'] as const;
 
 export type TextLanguage = (typeof TEXT_LANGUAGES)[number];
 
-const sources: Record<TextLanguage, TextPairs> = { ar, es, en, fr, tr };
+const sources: Record<TextLanguage, TextPairs> = { ar, es, en, fr, tr, ur };
 
 function buildTable(pairs: TextPairs): Map<string, string> {
   const table = new Map<string, string>();
