@@ -1,0 +1,16 @@
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/**
+ * Runs of digits, Latin letters and the separators of dates, phone numbers and codes
+ * (2024-05-01, +212 600 123 456, F-12/2026) that hold at least one digit.
+ */
+const LEFT_TO_RIGHT_RUN = /[+(]?[0-9A-Za-z]+(?:[ \-/.:()+]*[0-9A-Za-z)]+)*/g;
+
+/**
+ * Wraps every date, number or code of a right-to-left line in a left-to-right isolate,
+ * so that after Arabic letters 2024-05-01 stays 2024-05-01 and 000 111 stays in its order.
+ */
+export function isolateLeftToRight(text: string): string {
+  return text.replace(LEFT_TO_RIGHT_RUN, (run) => (/\d/.test(run) ? LRI + run + PDI : run));
+}
