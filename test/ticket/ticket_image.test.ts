@@ -17,6 +17,13 @@ const measure = (text: string) => text.length * 10;
 
 const texts = (ops: TicketOp[]) => ops.flatMap((op) => (op.kind === 'text' ? [op] : []));
 
+/** The store with some of its operations replaced. */
+function overriding(files: FileStore, replaced: Partial<FileStore>): FileStore {
+  return new Proxy(files, {
+    get: (target, key: keyof FileStore) => replaced[key] ?? target[key].bind(target),
+  });
+}
+
 async function pngPixels(bytes: Uint8Array) {
   const image = await loadImage(Buffer.from(bytes));
   const canvas = createCanvas(image.width, image.height);
@@ -94,7 +101,7 @@ describe('the drawn ticket', () => {
   it('saves nothing when the logo cannot be read, and says nothing to the caller', async () => {
     const files = fixture.platform.files;
     await files.write('/support/logo.png', await pngOfColour(10, 10));
-    const failingRead: FileStore = { ...files, read: () => Promise.reject(new Error('disk gone')), exists: (p) => files.exists(p) };
+    const failingRead = overriding(files, { read: () => Promise.reject(new Error('disk gone')) });
     const saved = await generateTicketImage(ticketInput(cart(3, 'en'), 'en', { logoPath: '/support/logo.png' }), {
       kit: nodeCanvasKit(), files: failingRead, translate: english,
     });
@@ -104,8 +111,7 @@ describe('the drawn ticket', () => {
 
   it('answers no path when the file cannot be written', async () => {
     const files = fixture.platform.files;
-    const failingWrite: FileStore = { ...files, documentsDir: () => files.documentsDir(), createDir: (p) => files.createDir(p),
-      write: () => Promise.reject(new Error('quota')) };
+    const failingWrite = overriding(files, { write: () => Promise.reject(new Error('quota')) });
     expect(await generateTicketImage(ticketInput(cart(3, 'en'), 'en'), { kit: nodeCanvasKit(), files: failingWrite, translate: english }))
       .toBeUndefined();
   });
