@@ -12,15 +12,16 @@ import es from '../ct/texts/es.json';
 import fr from '../ct/texts/fr.json';
 import tr from '../ct/texts/tr.json';
 import ur from '../ct/texts/ur.json';
+import zh from '../ct/texts/zh.json';
 
 type TextPairs = ReadonlyArray<ReadonlyArray<string>>;
 
 /** Language codes that have a text table, in the order the tables are held. */
-export const TEXT_LANGUAGES = ['ar', 'es', 'en', 'fr', 'tr', 'ur'] as const;
+export const TEXT_LANGUAGES = ['ar', 'es', 'en', 'fr', 'tr', 'ur', 'zh'] as const;
 
 export type TextLanguage = (typeof TEXT_LANGUAGES)[number];
 
-const sources: Record<TextLanguage, TextPairs> = { ar, es, en, fr, tr, ur };
+const sources: Record<TextLanguage, TextPairs> = { ar, es, en, fr, tr, ur, zh };
 
 function buildTable(pairs: TextPairs): Map<string, string> {
   const table = new Map<string, string>();
