@@ -113,7 +113,7 @@ export class LocaleController extends Controller {
     try {
       this.openAlone(route);
     } catch (error) {
-      console.log(`Error al abrir ${route}: ${String(error)}`);
+      console.log(`Could not open ${route}: ${String(error)}`);
     }
   }
 
@@ -124,7 +124,7 @@ export class LocaleController extends Controller {
       // The device's code is taken even when no table speaks it: texts then show their keys.
       this.switchTo(known && stored !== null ? stored : this.deviceLanguage());
     } catch (error) {
-      console.log(`Error al leer el idioma: ${String(error)}`);
+      console.log(`Could not read the language: ${String(error)}`);
     }
   }
 
