@@ -1,0 +1,84 @@
+/**
+ * The file's schema: the CREATE statements assembled from the declarations, and the preparation that
+ * runs once per connection before the program's first statement, by the file's user version.
+ */
+import { CompiledQuery, type DatabaseConnection } from 'kysely';
+import type { ColumnDeclaration } from './column';
+import { TABLE_ORDER, type TableDeclaration } from './tables';
+
+export const SCHEMA_VERSION = 1;
+
+function sqlType(c: ColumnDeclaration): string {
+  return c.kind === 'text' ? 'TEXT' : c.kind === 'real' ? 'REAL' : 'INTEGER';
+}
+
+function columnDefinition(c: ColumnDeclaration): string {
+  let definition = `"${c.sqlName}" ${sqlType(c)}`;
+  if (c.unique) return `${definition} UNIQUE`;
+  definition += ` ${c.nullClause}`;
+  if (c.defaultValue !== undefined) definition += ` DEFAULT ${c.defaultValue ? 1 : 0}`;
+  if (c.constraint) definition += ` ${c.constraint}`;
+  return definition;
+}
+
+/** `CREATE TABLE IF NOT EXISTS "clients" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, …);` */
+export function createTableStatement(table: TableDeclaration): string {
+  return `CREATE TABLE IF NOT EXISTS "${table.sqlName}" (${table.columns.map(columnDefinition).join(', ')});`;
+}
+
+/**
+ * Indexes that keep the stock figures fast at a large catalogue; they change no table and no result.
+ * A plain index on productid alone made the catalogue read slower (a lookup per row): keep them covering.
+ */
+export const INDEX_STATEMENTS = [
+  { table: 'sales', statement: 'CREATE INDEX IF NOT EXISTS "sales_product_active_qty" ON "sales" ("productid", "active", "qty");' },
+  { table: 'purchases', statement: 'CREATE INDEX IF NOT EXISTS "purchases_product_active_qty" ON "purchases" ("productid", "active", "qty");' },
+] as const;
+
+/** The speed indexes, on the tables that exist; a file another program shaped differently just goes without. */
+async function createIndexes(connection: DatabaseConnection): Promise<void> {
+  for (const { table, statement } of INDEX_STATEMENTS) {
+    const { rows } = await run(connection, `SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '${table}'`);
+    if (rows.length === 0) continue;
+    try {
+      await run(connection, statement);
+    } catch (error) {
+      console.warn(`The index on "${table}" could not be created:`, error);
+    }
+  }
+}
+
+/** A file whose schema version this program cannot use. */
+export class SchemaVersionError extends Error {
+  override name = 'SchemaVersionError';
+  constructor(readonly version: number) {
+    super(
+      `The database schema version changed: the file has version ${version}, this program knows version ${SCHEMA_VERSION} ` +
+        'and has no upgrade strategy from it.',
+    );
+  }
+}
+
+async function run(connection: DatabaseConnection, statement: string) {
+  return connection.executeQuery<Record<string, unknown>>(CompiledQuery.raw(statement));
+}
+
+export async function readUserVersion(connection: DatabaseConnection): Promise<number> {
+  const { rows } = await run(connection, 'PRAGMA user_version;');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+/**
+ * Version 0 gets the missing tables (each statement on its own, no transaction) and then version 1;
+ * version 1 is left as it is; any other version fails and nothing is written.
+ * Either way a usable file then gets the missing indexes.
+ */
+export async function prepareSchema(connection: DatabaseConnection): Promise<void> {
+  const version = await readUserVersion(connection);
+  if (version !== 0 && version !== SCHEMA_VERSION) throw new SchemaVersionError(version);
+  if (version === 0) {
+    for (const table of TABLE_ORDER) await run(connection, createTableStatement(table));
+  }
+  await createIndexes(connection);
+  if (version !== SCHEMA_VERSION) await run(connection, `PRAGMA user_version = ${SCHEMA_VERSION};`);
+}
