@@ -11,6 +11,7 @@ import en from '../ct/texts/en.json';
 import es from '../ct/texts/es.json';
 import fr from '../ct/texts/fr.json';
 import hi from '../ct/texts/hi.json';
+import pt from '../ct/texts/pt.json';
 import tr from '../ct/texts/tr.json';
 import ur from '../ct/texts/ur.json';
 import zh from '../ct/texts/zh.json';
@@ -18,11 +19,11 @@ import zh from '../ct/texts/zh.json';
 type TextPairs = ReadonlyArray<ReadonlyArray<string>>;
 
 /** Language codes that have a text table, in the order the tables are held. */
-export const TEXT_LANGUAGES = ['ar', 'es', 'en', 'fr', 'tr', 'ur', 'zh', 'hi'] as const;
+export const TEXT_LANGUAGES = ['ar', 'es', 'en', 'fr', 'tr', 'ur', 'zh', 'hi', 'pt'] as const;
 
 export type TextLanguage = (typeof TEXT_LANGUAGES)[number];
 
-const sources: Record<TextLanguage, TextPairs> = { ar, es, en, fr, tr, ur, zh, hi };
+const sources: Record<TextLanguage, TextPairs> = { ar, es, en, fr, tr, ur, zh, hi, pt };
 
 function buildTable(pairs: TextPairs): Map<string, string> {
   const table = new Map<string, string>();

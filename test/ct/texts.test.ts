@@ -19,6 +19,10 @@ const others = TEXT_LANGUAGES.filter((code) => code !== 'en');
 afterEach(() => setCurrentLanguage(undefined));
 
 describe('text tables', () => {
+  it('offers the nine languages', () => {
+    expect([...TEXT_LANGUAGES].sort()).toEqual(['ar', 'en', 'es', 'fr', 'hi', 'pt', 'tr', 'ur', 'zh']);
+  });
+
   it('has one table file per language with a table, and no other', () => {
     const files = readdirSync(textsDir).filter((name) => name.endsWith('.json'));
     expect(files.map((name) => name.replace(/\.json$/, '')).sort()).toEqual([...TEXT_LANGUAGES].sort());

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { currentLanguage, hasTextTable, setCurrentLanguage, translate } from '../../src/sv/translate';
+import {
+  TEXT_LANGUAGES,
+  currentLanguage,
+  hasTextTable,
+  setCurrentLanguage,
+  translate,
+} from '../../src/sv/translate';
 
 afterEach(() => setCurrentLanguage(undefined));
 
@@ -19,19 +25,29 @@ describe('translate', () => {
     expect(translate(key)).toBe(text);
   });
 
-  it.each(['Electronics store loaded successfully', 'Error importing database disk full', 'MAD', 'Sales List', ''])(
-    'shows %j unchanged when the table lacks it',
-    (key) => {
-      setCurrentLanguage('en');
-      expect(translate(key)).toBe(key);
-    },
-  );
+  const untabled = ['Electronics store loaded successfully', 'Error importing database disk full', 'MAD', 'Sales List', ''];
+
+  it.each(TEXT_LANGUAGES)('in %s shows texts that are no keys unchanged', (code) => {
+    setCurrentLanguage(code);
+    for (const text of untabled) expect(translate(text)).toBe(text);
+  });
+
+  it('looks a key up again in the new language after a change', () => {
+    setCurrentLanguage('en');
+    expect(translate('confirm')).toBe('Confirm');
+    setCurrentLanguage('ur');
+    expect(translate('confirm')).toBe('تصدیق');
+  });
 
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
     'treats the object property name %j as an ordinary missing key',
     (key) => {
-      setCurrentLanguage('en');
-      expect(translate(key)).toBe(key);
+      for (const code of TEXT_LANGUAGES) {
+        setCurrentLanguage(code);
+        expect(translate(key)).toBe(key);
+      }
+      setCurrentLanguage('constructor');
+      expect(translate('save')).toBe('save');
     },
   );
 
