@@ -49,7 +49,7 @@ export function AppRoot({
 }: AppRootProps) {
   const options = mode === 'dark' ? darkTheme : lightTheme;
   const theme = useMemo(
-    () => createTheme(options ?? {}, { direction, palette: { mode } }),
+    () => createTheme({ ...options, direction, palette: { ...options?.palette, mode } }),
     [options, direction, mode],
   );
 
