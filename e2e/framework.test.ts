@@ -127,6 +127,17 @@ test.describe('dialogs', () => {
   });
 });
 
+test('a change of language rebuilds every page, the hidden ones too, keeping their state', async ({ page }) => {
+  await tap(page, 'Taps 0');
+  await expect(page.getByText('Text Cancel')).toBeVisible();
+  await tap(page, 'Open details');
+  await tap(page, 'Language en');
+  await page.goBack();
+  await expect(page.getByText('Text Annuler')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(page.getByRole('button', { name: 'Taps 1' })).toBeVisible();
+});
+
 test('right to left mirrors the layout and keeps the page state', async ({ page }) => {
   mkdirSync('artifacts', { recursive: true });
   await tap(page, 'Taps 0');

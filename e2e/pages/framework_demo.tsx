@@ -11,6 +11,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { createTheme } from '@mui/material/styles';
 import { AppRoot, type Direction, type ThemeMode } from '../../src/platform/app_root';
 import { Controller, Observable } from '../../src/platform/controller';
 import { dialogs, installFramework, navigation } from '../../src/platform/framework';
@@ -32,6 +33,12 @@ const log = (line: string) => window.frameworkLog.push(line);
 class AppearanceController extends Controller {
   direction: Direction = 'ltr';
   mode: ThemeMode = 'light';
+  language = 'en';
+  flipLanguage(): void {
+    this.language = this.language === 'en' ? 'fr' : 'en';
+    setCurrentLanguage(this.language);
+    this.update();
+  }
   flipDirection(): void {
     this.direction = this.direction === 'ltr' ? 'rtl' : 'ltr';
     this.update();
@@ -74,6 +81,9 @@ function Bar({ title }: { title: string }) {
         <Button color="inherit" onClick={() => appearance.flipMode()}>
           Theme {appearance.mode}
         </Button>
+        <Button color="inherit" onClick={() => appearance.flipLanguage()}>
+          Language {appearance.language}
+        </Button>
       </Toolbar>
     </AppBar>
   );
@@ -95,6 +105,7 @@ function HomeSc() {
         <Typography>Deleted {xc.deleted}</Typography>
         <Typography>Result {result}</Typography>
         <Typography>Picked {picked}</Typography>
+        <Typography>Text {translate('cancel')}</Typography>
         <Button
           variant="contained"
           onClick={async () => setResult(String(await navigation().push('/details', { item: 'APPLE' })))}
@@ -190,6 +201,7 @@ const routes: RouteTable = {
 };
 
 const framework = installFramework(routes, { translate });
+const lightTheme = createTheme({ palette: { primary: { main: '#134E34' } } });
 
 function DemoApp() {
   const appearance = useController('Appearance', () => new AppearanceController(), { permanent: true });
@@ -199,6 +211,8 @@ function DemoApp() {
       dialogs={framework.dialogs}
       direction={appearance.direction}
       mode={appearance.mode}
+      language={appearance.language}
+      lightTheme={lightTheme}
     />
   );
 }

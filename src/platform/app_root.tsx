@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
 import { connectBrowserBack } from './browser_back';
@@ -23,14 +23,24 @@ export type ThemeMode = 'light' | 'dark';
 const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
+function isMadeTheme(source: Theme | ThemeOptions): source is Theme {
+  return typeof (source as Theme).palette?.augmentColor === 'function';
+}
+
+/** The theme of `mode` running in `direction`; a made theme is kept, only its direction set. */
+function themeFor(source: Theme | ThemeOptions | undefined, mode: ThemeMode, direction: Direction): Theme {
+  if (source && isMadeTheme(source)) return source.direction === direction ? source : { ...source, direction };
+  return createTheme({ ...source, direction, palette: { ...source?.palette, mode } });
+}
+
 export interface AppRootProps {
   navigator: Navigator;
   dialogs: DialogService;
   direction?: Direction;
   mode?: ThemeMode;
-  /** Theme of each mode; MUI's defaults when absent. */
-  lightTheme?: ThemeOptions;
-  darkTheme?: ThemeOptions;
+  /** Theme of each mode, made or as options; MUI's defaults when absent. */
+  lightTheme?: Theme | ThemeOptions;
+  darkTheme?: Theme | ThemeOptions;
   /** The current language code, given to the document; a change rebuilds every screen. */
   language?: string;
   /** Hands the browser's back button to the navigator (on unless switched off). */
@@ -47,11 +57,8 @@ export function AppRoot({
   language,
   browserBack = true,
 }: AppRootProps) {
-  const options = mode === 'dark' ? darkTheme : lightTheme;
-  const theme = useMemo(
-    () => createTheme({ ...options, direction, palette: { ...options?.palette, mode } }),
-    [options, direction, mode],
-  );
+  const source = mode === 'dark' ? darkTheme : lightTheme;
+  const theme = useMemo(() => themeFor(source, mode, direction), [source, mode, direction]);
 
   // Dialogs, sheets and snackbars are drawn in portals on the body: the document carries the direction.
   useLayoutEffect(() => {

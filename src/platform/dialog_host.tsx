@@ -69,9 +69,9 @@ function DialogView({ overlay, service }: OverlayViewProps) {
       )}
       {buttons.length > 0 && (
         <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>
-          {buttons.map((button) => (
+          {buttons.map((button, index) => (
             <Button
-              key={button.text}
+              key={index}
               variant={button.emphasis === 'filled' ? 'contained' : 'outlined'}
               color={button.color ?? 'primary'}
               onClick={() => button.onPress(close)}
