@@ -1,0 +1,121 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildPdf, gap, pageNumberFooter, text, type PdfTableSpec } from '../../src/fc/pdf/pdf';
+import { BUNDLED_FILE_READER, forgetPdfFonts } from '../../src/fc/pdf/pdf_fonts';
+import { clearRegistry, put } from '../../src/platform/registry';
+import { useNodePlatform } from '../support/node_platform_fixture';
+import { useBundledFiles } from './support/bundled_files';
+import { find, lineAt, readPdfPages } from './support/pdf_text';
+
+
+const arabicTable = (rows: number): PdfTableSpec => ({
+  header: ['ID', 'الفاتورة', 'العميل', 'المجموع'],
+  rows: Array.from({ length: rows }, (_, i) => [i + 1, `F-${i + 1}/2026`, 'محمد علي', '12.5']),
+  reverseColumns: true,
+  style: { size: 10 },
+});
+
+const latinTable: PdfTableSpec = {
+  header: ['ID', 'Invoice', 'Client', 'Total'],
+  rows: [[7, 'F-7/2026', 'CLIENT', '99.0']],
+  style: { size: 10, direction: 'ltr' },
+};
+
+/** Two sections: an Arabic table long enough to run over a page, then a Latin one on a fresh page. */
+function twoSections(): Promise<Uint8Array> {
+  return buildPdf({ rtl: true, footer: (page, pages) => pageNumberFooter(page, pages, { space: 10 }) }, (pdf) => {
+    pdf.add(text('قائمة المبيعات', { size: 18, align: 'center' }), gap(10));
+    pdf.table(arabicTable(30));
+    pdf.newPage();
+    pdf.add(text('Sales List', { size: 18, align: 'center', direction: 'ltr' }), gap(10));
+    pdf.table(latinTable);
+  });
+}
+
+describe('documents with Arabic and Latin tables', () => {
+  useNodePlatform();
+  afterEach(() => clearRegistry());
+  let bytes: Uint8Array;
+  beforeEach(async () => {
+    bytes = await twoSections();
+  });
+
+  it('puts the Arabic columns right to left and the Latin ones left to right', async () => {
+    const pages = await readPdfPages(bytes);
+    const arabicHeading = lineAt(pages[0], find(pages[0], 'الفاتورة').y).map((t) => t.text);
+    expect(arabicHeading).toEqual(['المجموع', 'العميل', 'الفاتورة', 'ID']);
+    const latin = pages.at(-1)!;
+    expect(lineAt(latin, find(latin, 'Invoice').y).map((t) => t.text)).toEqual(['ID', 'Invoice', 'Client', 'Total']);
+    expect(lineAt(latin, find(latin, 'F-7/2026').y).map((t) => t.text)).toEqual(['7', 'F-7/2026', 'CLIENT', '99.0']);
+  });
+
+  it('keeps numbers and references left to right inside Arabic rows', async () => {
+    const [first] = await readPdfPages(bytes);
+    const row = lineAt(first, find(first, 'F-3/2026').y).map((t) => t.text);
+    expect(row).toEqual(['12.5', expect.stringMatching(/^محمد/), 'F-3/2026', '3']);
+  });
+
+  it('repeats the heading row on the page a table runs onto, and numbers every page', async () => {
+    const pages = await readPdfPages(bytes);
+    expect(pages).toHaveLength(3);
+    const continued = pages[1];
+    const headingY = find(continued, 'الفاتورة').y;
+    expect(continued.filter((t) => /^F-\d+\/2026$/.test(t.text)).every((t) => t.y > headingY)).toBe(true);
+    const rowsShown = pages.slice(0, 2).flatMap((p) => p.filter((t) => /^F-\d+\/2026$/.test(t.text)));
+    expect(rowsShown).toHaveLength(30);
+    pages.forEach((page, i) => expect(page.map((t) => t.text)).toContain(`Página ${i + 1} de 3`));
+    // Every row stays above the footer.
+    for (const page of pages) {
+      const footerY = find(page, 'Página').y;
+      expect(page.filter((t) => !t.text.startsWith('Página')).every((t) => t.y < footerY - 10)).toBe(true);
+    }
+  });
+
+  it('leaves the heading row out of later pages when asked', async () => {
+    const once = await buildPdf({ rtl: true }, (pdf) => pdf.table({ ...arabicTable(60), repeatHeader: false }));
+    const pages = await readPdfPages(once);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages[0].map((t) => t.text)).toContain('الفاتورة');
+    expect(pages.slice(1).flat().map((t) => t.text)).not.toContain('الفاتورة');
+  });
+
+  it('draws the pages as a person sees them (artifacts/pdf)', () => {
+    mkdirSync('artifacts/pdf', { recursive: true });
+    writeFileSync('artifacts/pdf/two_sections.pdf', bytes);
+    try {
+      execFileSync('pdftoppm', ['-r', '80', '-png', 'artifacts/pdf/two_sections.pdf', 'artifacts/pdf/two_sections']);
+    } catch {
+      return; // poppler-utils not installed: the file is there to open by hand
+    }
+  });
+});
+
+describe('fallback fonts', () => {
+  useNodePlatform();
+  afterEach(() => clearRegistry());
+
+  it('embeds the Chinese and Devanagari fonts only for text that needs them', async () => {
+    useBundledFiles();
+    const plain = await buildPdf({}, (pdf) => pdf.add(text('Total 12.0 المجموع')));
+    const mixed = await buildPdf({}, (pdf) => pdf.add(text('价格 मूल्य Total')));
+    const ascii = (b: Uint8Array) => Buffer.from(b).toString('latin1');
+    expect(ascii(plain)).not.toMatch(/NotoSans/);
+    expect(ascii(mixed)).toMatch(/NotoSansSC/);
+    expect(ascii(mixed)).toMatch(/NotoSansDevanagari/);
+    const [page] = await readPdfPages(mixed);
+    expect(page.map((t) => t.text).join(' ')).toMatch(/价格/);
+  });
+
+  it('still writes the document when a fallback font cannot be fetched', async () => {
+    const read = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    forgetPdfFonts();
+    put(BUNDLED_FILE_READER, { read });
+    const bytes = await buildPdf({}, (pdf) => pdf.add(text('价格 Total')));
+    expect(read).toHaveBeenCalled();
+    const [page] = await readPdfPages(bytes);
+    expect(page.map((t) => t.text).join(' ')).toMatch(/Total/);
+  });
+});
