@@ -143,9 +143,14 @@ function start(instance: unknown): void {
   if (instance instanceof Controller) instance.init();
 }
 
+// The scope whose controller is being made or started: what that controller registers in turn
+// belongs to the same route.
+let buildingScope: OwnerScope | undefined;
+
 /**
  * Registers the controller that `create` makes under `key`, and starts it, unless the key is taken:
- * then the registered object serves and `create` is not called.
+ * then the registered object serves and `create` is not called. Without a scope, a registration
+ * made while another controller is made or started belongs to that controller's scope.
  */
 export function registerController<T extends Closable>(
   key: string,
@@ -153,13 +158,20 @@ export function registerController<T extends Closable>(
   options: RegisterOptions = {},
 ): T {
   if (isRegistered(key)) return tryFind<T>(key)!;
-  const { scope, permanent = false } = options;
+  const { permanent = false } = options;
+  const scope = options.scope ?? buildingScope;
   // A view still drawn after its route left must not bring its controller back to life.
   if (scope?.isDisposed) return (scope.ownedUnder(key) as T | undefined) ?? create();
-  const instance = put(key, create(), { permanent });
-  if (scope && !permanent) scope.adopt(key, instance);
-  start(instance);
-  return instance;
+  const outer = buildingScope;
+  buildingScope = permanent ? undefined : scope;
+  try {
+    const instance = put(key, create(), { permanent });
+    if (scope && !permanent) scope.adopt(key, instance);
+    start(instance);
+    return instance;
+  } finally {
+    buildingScope = outer;
+  }
 }
 
 /** Registers a builder: the controller is made and started at its first lookup. */

@@ -76,6 +76,22 @@ describe('controllers', () => {
     expect(tryFind('CatEditXc')).toBeUndefined();
   });
 
+  it('gives the route what its controller registers while it starts', () => {
+    class SaleViewXc extends CountingXc {
+      helper?: CountingXc;
+      protected override onInit(): void {
+        super.onInit();
+        this.helper = registerController('AccessXc', () => new CountingXc());
+      }
+    }
+    const scope = new OwnerScope('/saleview');
+    const list = registerController('SaleViewXc', () => new SaleViewXc(), { scope });
+    expect(scope.keys).toEqual(['SaleViewXc', 'AccessXc']);
+
+    scope.dispose();
+    expect([list.isClosed, list.helper!.isClosed]).toEqual([true, true]);
+  });
+
   it('keeps a permanent controller when the scope that made it goes', () => {
     const scope = new OwnerScope('/settings');
     const printer = registerController('PrinterController', () => new CountingXc(), { scope, permanent: true });
