@@ -3,6 +3,8 @@
  * The app keeps one guard entry above its own in the session history: going back lands on the
  * app's entry, the guard is put back at once, and the navigator takes the back action. No route
  * is written into the address bar.
+ * Chromium passes over history entries added without a user gesture until the page is next
+ * tapped, so two back presses with no tap between them may leave the app, as on a phone.
  */
 import type { Navigator } from './navigator';
 
