@@ -1,3 +1,5 @@
+import type { ProductWithCategory } from './pr_cat';
+
 /**
  * What a cart line needs of its product: `ProductWithCategory` has all of it,
  * and the ticket and the totals read nothing else.
@@ -31,7 +33,7 @@ export function parsePlainDecimal(text: string): number | undefined {
 }
 
 /** One line of the till's cart. */
-export class SelectedProduct<P extends CartProduct = CartProduct> {
+export class SelectedProduct<P extends CartProduct = ProductWithCategory> {
   readonly product: P;
   quantity: number;
   price: number;
