@@ -123,6 +123,8 @@ test.describe('dialogs', () => {
     const snack = page.getByRole('alert');
     await expect(snack).toContainText('Error');
     await expect(snack).toContainText('Out of stock');
+    await expect(snack).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: 'artifacts/framework-snackbar.png' });
     await expect(snack).toBeHidden({ timeout: 6000 });
   });
 });
