@@ -1,6 +1,6 @@
 import { browserCanvasKit } from '../../fc/browser_canvas_kit';
 import type { CanvasKit } from '../../fc/canvas_kit';
-import { Controller, Observable } from '../../platform/controller';
+import { Controller, Observable, registerController } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
 import type { FileStore } from '../../platform/files';
 import { platform } from '../../platform/platform';
@@ -127,4 +127,12 @@ export class PrinterController extends Controller {
     }
     return String(error);
   }
+}
+
+/**
+ * The one printer controller of the run: the ticket sheet and the settings screen both call this,
+ * and whichever comes first makes it. It stays until the application closes.
+ */
+export function printerController(): PrinterController {
+  return registerController(PRINTER_CONTROLLER, () => new PrinterController(), { permanent: true });
 }
