@@ -224,18 +224,20 @@ export class _$AppDb {
     return value as R[F];
   }
 
-  /**
-   * Inserts one record (checked first as an insert) and gives the new row's id. With `orIgnore`, a row
-   * that breaks a UNIQUE column is skipped and the answer is undefined.
-   */
-  async insert(table: TableBase, record: CompanionRecord, options: { orIgnore?: boolean } = {}): Promise<number> {
+  /** Inserts one record (checked first as an insert) and gives the new row's id. */
+  async insert(table: TableBase, record: CompanionRecord): Promise<number> {
     table.checkIntegrity(record, { isInserting: true });
     const values = record.toSqlColumns();
-    let query = this.loose.insertInto(table.aliasedName);
-    if (options.orIgnore) query = query.orIgnore();
+    const query = this.loose.insertInto(table.aliasedName);
     const result = await (Object.keys(values).length ? query.values(values) : query.defaultValues()).executeTakeFirst();
-    if (options.orIgnore && result.numInsertedOrUpdatedRows === 0n) return Number.NaN;
     return Number(result.insertId);
+  }
+
+  /** Like `insert`, but a row that breaks a UNIQUE column is skipped: then the answer is undefined. */
+  async insertOrIgnore(table: TableBase, record: CompanionRecord): Promise<number | undefined> {
+    table.checkIntegrity(record, { isInserting: true });
+    const result = await this.loose.insertInto(table.aliasedName).orIgnore().values(record.toSqlColumns()).executeTakeFirst();
+    return result.numInsertedOrUpdatedRows === 0n ? undefined : Number(result.insertId);
   }
 
   /**

@@ -52,7 +52,7 @@ export function column<
   const K extends ColumnKind,
   const S extends string = F,
   const N extends boolean = false,
->(field: F, kind: K, options: ColumnOptions<S, N> = {}): ColumnDeclaration<F, S, K, N> {
+>(field: F, kind: K, options: ColumnOptions<S, N> = {}): ColumnDeclaration<NoInfer<F>, NoInfer<S>, NoInfer<K>, NoInfer<N>> {
   const mayBeNull = (options.mayBeNull ?? false) as N;
   return {
     field,

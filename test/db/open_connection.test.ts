@@ -1,0 +1,134 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDb, AppDbTemp, hashPassword, shareDatabase, shareTicket, _openConnection } from '../../src/db/app_db';
+import { chooseDatabaseFile } from '../../src/db/open_connection';
+import { clearRegistry, put } from '../../src/platform/registry';
+import { useNodePlatform } from '../support/node_platform_fixture';
+import { testEngines } from '../support/test_engines';
+import { make, rawExec, rawQuery } from './db_fixture';
+
+const DEFAULT_FILE = '/support/db/cartivo_db.cartivo';
+const RESTORED_FILE = '/support/db/cartivo_db_backup_1700000000000.cartivo';
+
+/** A settings store holding the given settings, counting its reads. */
+function settingsWith(values: Record<string, string>) {
+  const readData = vi.fn(async (key: string) => values[key] ?? null);
+  put('Sss', { readData });
+  return readData;
+}
+
+describe.each(testEngines())('opening the shop database on $name', (engine) => {
+  const fixture = useNodePlatform(engine);
+  const opened: AppDb[] = [];
+  const openShopDb = () => {
+    const db = new AppDb(_openConnection());
+    opened.push(db);
+    return db;
+  };
+  beforeEach(() => clearRegistry());
+  afterEach(async () => {
+    for (const db of opened.splice(0)) await db.close().catch(() => undefined);
+    clearRegistry();
+  });
+
+  it('touches nothing when made; the first query makes the folder, the default file and the tables', async () => {
+    settingsWith({});
+    const db = openShopDb();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await fixture.platform.files.exists('/support/db')).toBe(false);
+    expect(await db.checkIfDatabaseIsEmpty(db)).toBe(true);
+    expect(await fixture.platform.database.exists(DEFAULT_FILE)).toBe(true);
+  });
+
+  it('runs the opener once for statements issued together before the file is open', async () => {
+    const readData = settingsWith({});
+    const db = openShopDb();
+    const results = await Promise.all([db.getAllProducts(), db.getAllUsers(true), db.getLastInvoiceReference()]);
+    expect(results).toEqual([[], [], 1]);
+    await db.getAllSales();
+    expect(readData).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the file the setting "db" names, leaving the default file untouched', async () => {
+    await rawExec(['CREATE TABLE marker (x)'], DEFAULT_FILE);
+    settingsWith({ db: RESTORED_FILE });
+    const restored = openShopDb();
+    await restored.insertUser(make.user());
+    await restored.close();
+    opened.splice(0);
+    expect(await rawQuery(`SELECT email FROM users`, RESTORED_FILE)).toEqual([{ email: 'admin@shop.test' }]);
+    expect(await rawQuery(`SELECT name FROM sqlite_master WHERE type = 'table'`, DEFAULT_FILE)).toEqual([{ name: 'marker' }]);
+  });
+
+  it('creates a missing file the setting names, as on a first start', async () => {
+    settingsWith({ db: RESTORED_FILE });
+    const db = openShopDb();
+    expect(await db.checkIfDatabaseIsEmpty(db)).toBe(true);
+    expect(await fixture.platform.database.exists(RESTORED_FILE)).toBe(true);
+  });
+
+  it('fails every statement when no settings store is registered, without running the opener again', async () => {
+    const db = openShopDb();
+    await expect(db.getAllProducts()).rejects.toThrow(/"Sss" is not registered/);
+    settingsWith({});
+    await expect(db.getAllProducts()).rejects.toThrow(/"Sss" is not registered/);
+  });
+
+  it('shares the database file in use with its text, and nothing when the file is missing', async () => {
+    settingsWith({ db: RESTORED_FILE });
+    await shareDatabase();
+    expect(fixture.platform.share.shared).toEqual([]);
+    const db = openShopDb();
+    await db.insertUser(make.user());
+    await shareDatabase();
+    expect(fixture.platform.share.shared).toHaveLength(1);
+    const [{ file, text }] = fixture.platform.share.shared;
+    expect(file.name).toBe('cartivo_db_backup_1700000000000.cartivo');
+    expect(text).toBe('cartivo_database_backup');
+    expect(new TextDecoder().decode(file.bytes.slice(0, 15))).toBe('SQLite format 3');
+  });
+
+  it('shares a ticket, does nothing for an empty path, and keeps share failures silent', async () => {
+    await fixture.platform.files.write('/documents/cartivo/tickets/ticket_1.png', new Uint8Array([1, 2, 3]));
+    await shareTicket('');
+    await shareTicket('/documents/cartivo/tickets/ticket_1.png');
+    expect(fixture.platform.share.shared.map((s) => [s.file.name, s.text])).toEqual([['ticket_1.png', 'ticket_sent']]);
+    await expect(shareTicket('/documents/cartivo/tickets/missing.png')).resolves.toBeUndefined();
+    fixture.platform.share.failWith = new Error('no sheet');
+    await expect(shareTicket('/documents/cartivo/tickets/ticket_1.png')).resolves.toBeUndefined();
+  });
+
+  it('opens a temporary database on a file, gives it the tables, and fails after closing', async () => {
+    await rawExec(["CREATE TABLE users (id INTEGER, name TEXT, email TEXT, password TEXT, status INTEGER, roleid INTEGER, timestamp INTEGER, active INTEGER)", "INSERT INTO users VALUES (1, 'A', 'a@x', 'p', 2, 1, 0, 1)"], '/support/db/picked.cartivo');
+    const temp = AppDbTemp.onFile('/support/db/picked.cartivo');
+    expect((await temp.select(temp.users)).map((u) => u.email)).toEqual(['a@x']);
+    expect(await temp.select(temp.sales)).toEqual([]);
+    await temp.close();
+    await expect(temp.select(temp.users)).rejects.toThrow();
+    expect(await rawQuery('PRAGMA user_version', '/support/db/picked.cartivo')).toEqual([{ user_version: 1 }]);
+  });
+});
+
+describe('the database file a setting chooses', () => {
+  it.each([
+    [null, '/support/db/cartivo_db.cartivo'],
+    ['', '/support/db/cartivo_db.cartivo'],
+    [RESTORED_FILE, RESTORED_FILE],
+    ['/support/db/../settings.cartivo', '/support/db/cartivo_db.cartivo'],
+    ['/support/db/sub/x.cartivo', '/support/db/cartivo_db.cartivo'],
+    ['/documents/cartivo/x.cartivo', '/support/db/cartivo_db.cartivo'],
+  ])('setting %j opens %s', (setting, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(chooseDatabaseFile('/support/db', setting)).toBe(expected);
+  });
+});
+
+describe('hashPassword', () => {
+  it('of the empty text is the digest of no bytes', () => {
+    expect(hashPassword('')).toBe('e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855');
+  });
+
+  it.each(['abc', 'P@ssw0rd', 'مرحبا', '密码'])('of %j is the SHA-256 digest of its UTF-8 bytes', (text) => {
+    expect(hashPassword(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  });
+});
