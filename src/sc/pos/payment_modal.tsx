@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Stack, Switch, TextField, Typography } from '@mui/material';
+import { dialogs } from '../../platform/framework';
+import { useObservable } from '../../platform/use_controller';
+import { find } from '../../platform/registry';
+import { translate } from '../../sv/translate';
+import { POS_XC, type PosXc } from '../../xc/pos/pos_xc';
+import { NumericKeypad } from './numeric_keypad';
+
+/** The received amount of a typed text: 0 when empty, undefined when it does not read as a number. */
+export function receivedOf(text: string): number | undefined {
+  if (text === '') return 0;
+  if (!/^\d*\.?\d*$/.test(text) || text === '.') return undefined;
+  return Number(text);
+}
+
+/** The keypad's edit of the received-money text. */
+export function keypadEdit(text: string, key: string): string {
+  if (key === 'backspace') return text.slice(0, -1);
+  if (key === '.') return text.includes('.') ? text : `${text}.`;
+  return text + key;
+}
+
+function PaidSwitch({ xc }: { xc: PosXc }) {
+  const isPaid = useObservable(xc.isPaid);
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+      <Typography variant="h6">{translate('cash')}</Typography>
+      <Switch checked={isPaid} onChange={(e) => xc.changePaid(e.target.checked)} slotProps={{ input: { 'aria-label': translate('paid') } }} />
+      <Typography sx={{ fontSize: 12, color: isPaid ? undefined : '#FFBF00' }}>
+        {isPaid ? translate('paid') : translate('pending')}
+      </Typography>
+    </Stack>
+  );
+}
+
+function PaymentBody({ xc, total, keypad, close }: { xc: PosXc; total: number; keypad: boolean; close: () => void }) {
+  const [text, setText] = useState('');
+  const [received, setReceived] = useState(0);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus());
+
+  const take = (next: string) => {
+    setText(next);
+    const value = receivedOf(next);
+    if (value !== undefined) setReceived(value);
+  };
+  const difference = total - received;
+  const toReturn = difference <= 0;
+
+  const processPayment = () => {
+    dialogs().confirm({
+      title: translate('complete_sale'),
+      message: translate('confirm_to_pay_cash'),
+      cancelText: translate('cancel'),
+      confirmText: translate('confirm'),
+      onConfirm: (closeConfirm) => {
+        if (xc.recording) return;
+        const sale = xc.cashPayment();
+        closeConfirm();
+        close();
+        void xc.showTicketAfter(sale);
+      },
+    });
+  };
+
+  return (
+    <Stack spacing={2.5} sx={{ pt: 1, minWidth: 280 }}>
+      <PaidSwitch xc={xc} />
+      <TextField
+        label={translate('received money')}
+        value={text}
+        inputRef={input}
+        onChange={(e) => take(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      />
+      <Typography data-testid="payment-difference" sx={{ fontWeight: 700, color: toReturn ? 'red' : undefined }}>
+        {`${translate(toReturn ? 'to be returned' : 'to charge')} : ${difference.toFixed(2)} ${xc.currency}`}
+      </Typography>
+      {keypad && <NumericKeypad onKeyPressed={(key) => take(keypadEdit(text, key))} />}
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button variant="contained" onClick={processPayment}>
+          {translate('process payment')}
+        </Button>
+      </Box>
+    </Stack>
+  );
+}
+
+function openPayment(total: number, keypad: boolean): Promise<void> {
+  const xc = find<PosXc>(POS_XC);
+  const handle = dialogs().dialog({
+    maxWidth: 'xs',
+    content: (close) => <PaymentBody xc={xc} total={total} keypad={keypad} close={() => close()} />,
+  });
+  return handle.closed.then(() => undefined);
+}
+
+/** The desktop till's cash dialog, with the on-screen keypad. */
+export function paymentModal(total: number): Promise<void> {
+  return openPayment(total, true);
+}
+
+/** The mobile till's cash dialog, on the system keyboard. */
+export function paymentModalMobile(total: number): Promise<void> {
+  return openPayment(total, false);
+}
+
+/** The card button's confirmation; the sale is recorded with paid code 2. */
+export function confirmCardPayment(xc: PosXc): void {
+  if (xc.selectedProducts.length === 0) return;
+  dialogs().confirm({
+    title: translate('complete_sale'),
+    message: translate('confirm_to_pay_with_card'),
+    confirmText: translate('confirm'),
+    cancelText: translate('cancel'),
+    onConfirm: (close) => {
+      if (xc.recording) return;
+      const sale = xc.cardPayment();
+      close();
+      void xc.showTicketAfter(sale);
+    },
+  });
+}

@@ -1,0 +1,376 @@
+/**
+ * The till: the shop settings read when it opens, the sellable products with their stock, the client
+ * picker's entries, the sale header, the cart and its totals, and the recording of a sale.
+ */
+import { format } from 'date-fns';
+import { appDb, type AppDb } from '../../db/app_db';
+import type { Client } from '../../db/rows';
+import type { ProductWithCategory } from '../../md/pr_cat';
+import { SelectedProduct } from '../../md/selected_product';
+import { St } from '../../md/st_rq';
+import { Controller, Observable } from '../../platform/controller';
+import { dialogs } from '../../platform/framework';
+import { find } from '../../platform/registry';
+import { SSS, type Sss } from '../../sv/ss';
+import { translate } from '../../sv/translate';
+import { showDatePicker } from '../../wd/date_picker';
+import { FocusNode } from '../../wd/focus_node';
+import { FormKey } from '../../wd/form_key';
+import { pickerItem, type PickerItem } from '../../wd/picker_item';
+import { TextController } from '../../wd/text_controller';
+import { addToCart, cartTax, cartTotal, cartUnits, removeFromCart } from './cart';
+import { recordSale, type SaleHeader } from './sale_recording';
+import { generateTicketImage } from './ticket_image';
+
+export const POS_XC = 'PosXc';
+
+/** How long after a confirmed payment the ticket sheet opens. */
+export const TICKET_SHEET_DELAY_MS = 300;
+
+export type CartLine = SelectedProduct<ProductWithCategory>;
+
+/** What one recorded sale left behind for its ticket sheet. */
+export interface RecordedSale {
+  invoice: string;
+  /** The saved ticket image, or undefined when none could be drawn. */
+  ticketPath: string | undefined;
+}
+
+export class PosXc extends Controller {
+  lang = '';
+  businessName = 'Cartivo';
+  extra = 'Vat. 000 000 000 000';
+  address = 'Calle Principal 123, Ciudad';
+  tax = '20';
+  currency = 'Dhs';
+  roleid = '0';
+  readonly username = new Observable('');
+  readonly formKey = new FormKey();
+  readonly invoice = new TextController();
+  readonly date = new TextController();
+  paid = 1;
+  statusRequest: St = St.none;
+  readonly ticketPath = new Observable('');
+  isTicketShowing = '';
+  isEditingPrice = '';
+  isAllowNegative = '';
+  isOutOfStock = '';
+  showOutOfStock = false;
+  readonly clientid = new TextController('1');
+  readonly clientname = new TextController('CLIENT');
+  isScanning = false;
+  readonly scanController = new TextController();
+  readonly scanFocusNode = new FocusNode();
+  selectedDate = new Date();
+  products: ProductWithCategory[] = [];
+  totalAmount = 0;
+  taxAmount = 0;
+  selectedProducts: CartLine[] = [];
+  filteredProducts: ProductWithCategory[] = [];
+  searchText = '';
+  clientItems: PickerItem[] = [];
+  clients: Client[] = [];
+  readonly isPaid = new Observable(true);
+  readonly logoPath = new Observable('');
+  /** True while a sale is being written: the payment buttons do nothing then. */
+  recording = false;
+  /** Settles once the till has read its settings and first invoice reference. */
+  ready: Promise<void> = Promise.resolve();
+  /** Opens the ticket sheet on a saved ticket; the till's view provides it. */
+  showTicket?: (path: string) => void;
+  private scanTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly db: AppDb = appDb(),
+    private readonly settings: Pick<Sss, 'readData'> = find<Sss>(SSS),
+    private readonly drawTicket: typeof generateTicketImage = generateTicketImage,
+  ) {
+    super();
+  }
+
+  protected override onInit(): void {
+    this.paid = 1;
+    this.date.text = format(new Date(), 'dd-MM-yyyy');
+    this.ready = this.start();
+    this.own(() => {
+      clearTimeout(this.scanTimer);
+      this.scanFocusNode.dispose();
+      this.scanController.clear();
+    });
+  }
+
+  // Settings are read before the product load: its stock filter depends on "isOutOfStock".
+  private async start(): Promise<void> {
+    await this.readSettings();
+    await Promise.all([
+      this.getClient().catch((error: unknown) => this.reportFailure(error)),
+      this.getProductStock().catch((error: unknown) => this.reportFailure(error)),
+      this.lastInvoice().catch((error: unknown) => this.reportFailure(error)),
+    ]);
+  }
+
+  private async setting(key: string, fallback: string): Promise<string> {
+    try {
+      return (await this.settings.readData(key)) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  private async readSettings(): Promise<void> {
+    this.businessName = await this.setting('businessName', this.businessName);
+    this.extra = await this.setting('extra', this.extra);
+    this.address = await this.setting('address', this.address);
+    this.tax = await this.setting('tax', this.tax);
+    this.currency = await this.setting('currency', this.currency);
+    this.logoPath.value = await this.setting('logoPath', '');
+    this.roleid = await this.setting('roleid', '0');
+    this.username.value = await this.setting('username', '-----');
+    this.isEditingPrice = await this.setting('isEditingPrice', 'true');
+    this.isTicketShowing = await this.setting('isTicketShowing', 'true');
+    this.isAllowNegative = await this.setting('isAllowNegative', 'true');
+    this.isOutOfStock = await this.setting('isOutOfStock', 'true');
+    this.showOutOfStock = this.isOutOfStock === 'true';
+    this.lang = await this.setting('lang', 'en');
+    this.update();
+  }
+
+  private reportFailure(error: unknown): void {
+    console.error(error);
+    if (this.statusRequest === St.loading) this.statusRequest = St.failure;
+    dialogs().snackbar(translate('Error'), error instanceof Error ? error.message : String(error));
+    this.update();
+  }
+
+  private roleidNumber(): number {
+    const n = Number.parseInt(this.roleid, 10);
+    return Number.isNaN(n) ? 0 : n;
+  }
+
+  async getClient(): Promise<void> {
+    this.clients = await this.db.getAllClients();
+    this.clientItems = this.clients.map((c) => pickerItem(c.name ?? '', c.id));
+    this.update();
+  }
+
+  /** Loads the sellable products with their stock in one statement, best sellers first. */
+  async getProductStock(): Promise<void> {
+    this.products = [];
+    this.statusRequest = St.loading;
+    this.update();
+    const all = await this.db.getProductsWithStock(this.roleidNumber());
+    this.products = all
+      .filter((p) => this.showOutOfStock || (p.actualStock ?? 0) > 0)
+      .sort((a, b) => (b.sold ?? 0) - (a.sold ?? 0));
+    this.applySearch();
+    this.statusRequest = this.products.length > 0 ? St.success : St.failure;
+    this.update();
+  }
+
+  async lastInvoice(): Promise<void> {
+    const next = await this.db.getLastInvoiceReference();
+    this.invoice.text = `F-${next}/${new Date().getFullYear()}`;
+    this.update();
+  }
+
+  private applySearch(): void {
+    const wanted = this.searchText.toLowerCase();
+    this.filteredProducts =
+      wanted === ''
+        ? this.products
+        : this.products.filter((p) =>
+            [p.name, p.description, p.barcode].some((field) => field != null && field.toLowerCase().includes(wanted)),
+          );
+  }
+
+  filterProducts(text: string): void {
+    this.searchText = text;
+    this.applySearch();
+    this.update();
+  }
+
+  /** Adds the loaded product whose barcode is exactly the scanned code. */
+  handleBarcodeScan(code: string): void {
+    try {
+      const product = this.products.find((p) => p.barcode === code);
+      if (!product) {
+        dialogs().snackbar(translate('Error'), translate('Product not found'));
+        return;
+      }
+      if ((product.actualStock ?? 0) <= 0 && this.isAllowNegative === 'false') {
+        dialogs().snackbar(translate('Error'), translate('Negative stock is not allowed'));
+        return;
+      }
+      this.addProductToSale(product);
+    } catch {
+      dialogs().snackbar(translate('Error'), translate('Product not found'));
+    }
+  }
+
+  toggleScanningMode(on: boolean): void {
+    this.isScanning = on;
+    this.update();
+    clearTimeout(this.scanTimer);
+    if (on) this.scanTimer = setTimeout(() => this.scanFocusNode.requestFocus(), 100);
+    else this.scanFocusNode.unfocus();
+  }
+
+  async chooseDate(): Promise<void> {
+    const picked = await showDatePicker(this.selectedDate);
+    if (picked) {
+      this.selectedDate = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+      this.date.text = format(this.selectedDate, 'dd-MM-yyyy');
+    }
+    this.update();
+  }
+
+  private emptyCart(): void {
+    this.selectedProducts = [];
+    this.totalAmount = 0;
+    this.taxAmount = 0;
+  }
+
+  /** Whether the till may be left: asks first when the cart holds lines ("leave" empties it). */
+  async confirmExit(): Promise<boolean> {
+    if (this.selectedProducts.length === 0) return true;
+    let leave = false;
+    const handle = dialogs().confirm({
+      title: translate('warning'),
+      message: translate('You have unsaved products. Do you want to leave?'),
+      cancelText: translate('stay'),
+      confirmText: translate('leave'),
+      onConfirm: (close) => {
+        leave = true;
+        this.emptyCart();
+        this.update();
+        close();
+      },
+    });
+    await handle.closed;
+    return leave;
+  }
+
+  // The cart.
+
+  addProductToSale(product: ProductWithCategory): void {
+    const refusal = addToCart(this.selectedProducts, product, this.isAllowNegative === 'true');
+    if (refusal) dialogs().snackbar(translate('Error'), translate(refusal));
+    this.updateTotalAmount();
+  }
+
+  removeProductFromSale(product: ProductWithCategory): void {
+    removeFromCart(this.selectedProducts, product);
+    this.updateTotalAmount();
+  }
+
+  /** Runs on every change of a line's price field. */
+  changeLinePrice(line: CartLine, text: string): void {
+    line.priceController.text = text;
+    line.updateCustomPrice();
+    this.updateTotalAmount();
+  }
+
+  updateTotalAmount(): void {
+    this.totalAmount = cartTotal(this.selectedProducts);
+    this.taxAmount = cartTax(this.totalAmount, this.tax);
+    this.update();
+  }
+
+  totalUnits(): number {
+    return cartUnits(this.selectedProducts);
+  }
+
+  // Recording a sale.
+
+  changePaid(value: boolean): void {
+    this.isPaid.value = value;
+    this.paid = value ? 1 : 0;
+    this.update();
+  }
+
+  /** Records the cart paid in cash (or pending, by the paid switch). */
+  cashPayment(): Promise<RecordedSale | undefined> {
+    return this.recordCart(this.isPaid.value ? 1 : 0);
+  }
+
+  cardPayment(): Promise<RecordedSale | undefined> {
+    return this.recordCart(2);
+  }
+
+  private async statusCode(): Promise<number> {
+    const n = Number.parseInt(await this.setting('status', '2'), 10);
+    return Number.isNaN(n) ? 2 : n;
+  }
+
+  /**
+   * Writes the cart as one sale in one transaction. Only once it is stored is the ticket drawn, the
+   * cart emptied and the next reference shown; a failure keeps the cart and says why.
+   */
+  private async recordCart(paid: number): Promise<RecordedSale | undefined> {
+    if (this.selectedProducts.length === 0 || this.recording) return undefined;
+    this.recording = true;
+    this.paid = paid;
+    const previous = this.statusRequest;
+    this.statusRequest = St.loading;
+    this.update();
+    const cart = [...this.selectedProducts];
+    const total = this.totalAmount;
+    const taxAmount = this.taxAmount;
+    const header: SaleHeader = {
+      invoice: this.invoice.text,
+      clientId: this.clientid.text,
+      roleid: this.roleidNumber(),
+      paid,
+      user: await this.statusCode(),
+      dateText: this.date.text,
+    };
+    try {
+      await recordSale(this.db, header, cart, total);
+    } catch (error) {
+      console.error('sale not recorded:', error);
+      this.recording = false;
+      this.statusRequest = previous;
+      dialogs().snackbar(translate('Error'), translate('sale_not_recorded'));
+      this.update();
+      return undefined;
+    }
+    const ticketPath = await this.drawTicket({
+      logoPath: this.logoPath.value,
+      businessName: this.businessName,
+      invoice: header.invoice,
+      clientId: header.clientId,
+      address: this.address,
+      extra: this.extra,
+      totalAmount: total,
+      taxAmount,
+      selectedDate: this.selectedDate,
+      selectedProducts: cart,
+      currency: this.currency,
+      tax: this.tax,
+      paid,
+      lang: this.lang,
+    });
+    if (ticketPath) this.ticketPath.value = ticketPath;
+    this.emptyCart();
+    this.recording = false;
+    this.statusRequest = St.success;
+    this.update();
+    try {
+      await this.lastInvoice();
+    } catch (error) {
+      this.reportFailure(error);
+    }
+    void this.getProductStock().catch((error: unknown) => this.reportFailure(error));
+    return { invoice: header.invoice, ticketPath };
+  }
+
+  /**
+   * After a confirmed payment: when the shop shows tickets, opens the sheet on this sale's own ticket,
+   * no sooner than the delay and never on an earlier sale's ticket.
+   */
+  async showTicketAfter(sale: Promise<RecordedSale | undefined>): Promise<void> {
+    const [recorded] = await Promise.all([sale, new Promise((r) => setTimeout(r, TICKET_SHEET_DELAY_MS))]);
+    if (this.isClosed || this.isTicketShowing !== 'true' || !recorded?.ticketPath) return;
+    this.showTicket?.(recorded.ticketPath);
+  }
+}

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDb } from '../../src/db/app_db';
+import { St } from '../../src/md/st_rq';
+import { installFramework, dialogs } from '../../src/platform/framework';
+import { clearRegistry } from '../../src/platform/registry';
+import { setCurrentLanguage } from '../../src/sv/translate';
+import { PosXc } from '../../src/xc/pos/pos_xc';
+import { make, openAppDb } from '../db/db_fixture';
+import { useNodePlatform } from '../support/node_platform_fixture';
+
+useNodePlatform();
+setCurrentLanguage('en');
+
+class MemorySettings {
+  constructor(readonly values: Record<string, string> = {}) {}
+  async readData(key: string): Promise<string | null> {
+    return this.values[key] ?? null;
+  }
+}
+
+let db: AppDb;
+
+beforeEach(async () => {
+  installFramework({});
+  db = openAppDb();
+  await db.insertClient(make.client());
+  await db.insertCategory(make.category());
+  await db.insertProduct(make.product({ name: 'TEA', barcode: '123', initQty: 5, price: 1.1 }));
+  await db.insertProduct(make.product({ name: 'COFFEE', barcode: '0123', initQty: 5, price: 2.25 }));
+  await db.insertProduct(make.product({ name: 'SUGAR', barcode: '777', initQty: 0, price: 0.1 }));
+});
+
+afterEach(async () => {
+  await db.close();
+  clearRegistry();
+});
+
+async function openTill(settings: Record<string, string> = {}): Promise<PosXc> {
+  const xc = new PosXc(db, new MemorySettings(settings), async () => '/documents/cartivo/tickets/ticket.png');
+  xc.init();
+  await xc.ready;
+  return xc;
+}
+
+const product = (xc: PosXc, name: string) => {
+  const found = xc.products.find((p) => p.name === name);
+  if (!found) throw new Error(`${name} is not on the till`);
+  return found;
+};
+
+const salesRows = () => db.kysely.selectFrom('sales').selectAll().orderBy('id').execute();
+const incomeRows = () => db.kysely.selectFrom('incomes').selectAll().orderBy('id').execute();
+
+describe('opening the till', () => {
+  it('shows the first reference of the year and products best sellers first', async () => {
+    await db.insertSale(make.sale({ invoice: 'F-41/2025', productid: 2, qty: 3 }));
+    const xc = await openTill();
+    expect(xc.invoice.text).toBe(`F-42/${new Date().getFullYear()}`);
+    expect(xc.products.map((p) => p.name)).toEqual(['COFFEE', 'TEA', 'SUGAR']);
+    expect(product(xc, 'COFFEE').actualStock).toBe(2);
+    expect(xc.statusRequest).toBe(St.success);
+    expect(xc.clientItems).toEqual([{ name: 'CLIENT', value: '1' }]);
+  });
+
+  it('leaves out products without stock when the shop says so, and shows no data when none is left', async () => {
+    const xc = await openTill({ isOutOfStock: 'false' });
+    expect(xc.products.map((p) => p.name).sort()).toEqual(['COFFEE', 'TEA']);
+    await db.transaction(async (tx) => {
+      await tx.insertSale(make.sale({ productid: 1, qty: 5 }));
+      await tx.insertSale(make.sale({ productid: 2, qty: 5 }));
+    });
+    await xc.getProductStock();
+    expect(xc.products).toEqual([]);
+    expect(xc.statusRequest).toBe(St.failure);
+  });
+
+  it('searches name, description and barcode ignoring case only', async () => {
+    const xc = await openTill();
+    xc.filterProducts('coff');
+    expect(xc.filteredProducts.map((p) => p.name)).toEqual(['COFFEE']);
+    xc.filterProducts('0123');
+    expect(xc.filteredProducts.map((p) => p.name)).toEqual(['COFFEE']);
+    xc.filterProducts('');
+    expect(xc.filteredProducts).toHaveLength(3);
+  });
+
+  it('adds a scanned product by its exact barcode only', async () => {
+    const xc = await openTill({ isAllowNegative: 'false' });
+    xc.handleBarcodeScan('123');
+    expect(xc.selectedProducts.map((l) => l.product.name)).toEqual(['TEA']);
+    xc.handleBarcodeScan('123 ');
+    xc.handleBarcodeScan('777');
+    expect(xc.selectedProducts).toHaveLength(1);
+    expect(dialogs().snapshot().snacks.map((s) => s.message)).toEqual([
+      'Product not found',
+      'Negative stock is not allowed',
+    ]);
+  });
+});
+
+describe('recording a sale', () => {
+  it.each([
+    { way: 'cash, paid', pay: (xc: PosXc) => xc.cashPayment(), paid: 1, incomes: 1 },
+    { way: 'cash, pending', pay: (xc: PosXc) => (xc.changePaid(false), xc.cashPayment()), paid: 0, incomes: 0 },
+    { way: 'card', pay: (xc: PosXc) => xc.cardPayment(), paid: 2, incomes: 0 },
+  ])('$way writes one row per line with paid $paid and $incomes income', async ({ pay, paid, incomes }) => {
+    const xc = await openTill();
+    const reference = xc.invoice.text;
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.addProductToSale(product(xc, 'COFFEE'));
+    const recorded = await pay(xc);
+
+    expect(recorded).toEqual({ invoice: reference, ticketPath: '/documents/cartivo/tickets/ticket.png' });
+    const rows = await salesRows();
+    expect(rows.map((r) => [r.invoice, r.productid, r.qty, r.price, r.paid, r.user, r.clientid])).toEqual([
+      [reference, 1, 3, 1.1, paid, 2, 1],
+      [reference, 2, 1, 2.25, paid, 2, 1],
+    ]);
+    const income = await incomeRows();
+    expect(income).toHaveLength(incomes);
+    if (incomes) expect(income[0]).toMatchObject({ description: reference, saleid: reference, amount: 5.55 });
+    expect(xc.selectedProducts).toEqual([]);
+    expect(xc.totalAmount).toBe(0);
+    expect(xc.invoice.text).toBe(`F-2/${new Date().getFullYear()}`);
+  });
+
+  it('stamps the signed-in role code and the picked day', async () => {
+    const xc = await openTill({ status: '0' });
+    xc.date.text = '05-03-2026';
+    xc.addProductToSale(product(xc, 'TEA'));
+    await xc.cardPayment();
+    const [row] = await salesRows();
+    expect(row.user).toBe(0);
+    expect(new Date(Number(row.date) * 1000)).toEqual(new Date(2026, 2, 5));
+  });
+
+  it('keeps the cart and stores nothing when the transaction fails midway', async () => {
+    const xc = await openTill();
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.addProductToSale(product(xc, 'COFFEE'));
+    const reference = xc.invoice.text;
+    const failing = vi.spyOn(AppDb.prototype, 'insertIncome').mockRejectedValueOnce(new Error('disk full'));
+
+    expect(await xc.cashPayment()).toBeUndefined();
+    failing.mockRestore();
+
+    expect(await salesRows()).toEqual([]);
+    expect(await incomeRows()).toEqual([]);
+    expect(xc.selectedProducts.map((l) => l.product.name)).toEqual(['TEA', 'COFFEE']);
+    expect(xc.totalAmount).toBeCloseTo(3.35);
+    expect(xc.invoice.text).toBe(reference);
+    expect(xc.statusRequest).toBe(St.success);
+    expect(dialogs().snapshot().snacks.at(-1)).toMatchObject({ title: 'Error', message: 'The sale was not recorded; the cart is kept.' });
+  });
+
+  it('refuses a date that is not a day and writes nothing', async () => {
+    const xc = await openTill();
+    xc.date.text = '2026-03-05';
+    xc.addProductToSale(product(xc, 'TEA'));
+    expect(await xc.cardPayment()).toBeUndefined();
+    expect(await salesRows()).toEqual([]);
+    expect(xc.selectedProducts).toHaveLength(1);
+  });
+
+  it('records one cart once, however often the button is pressed', async () => {
+    const xc = await openTill();
+    xc.addProductToSale(product(xc, 'TEA'));
+    const [first, second] = await Promise.all([xc.cashPayment(), xc.cashPayment()]);
+    expect(first).toBeDefined();
+    expect(second).toBeUndefined();
+    expect(await salesRows()).toHaveLength(1);
+  });
+
+  it('does nothing with an empty cart', async () => {
+    const xc = await openTill();
+    expect(await xc.cashPayment()).toBeUndefined();
+    expect(await salesRows()).toEqual([]);
+  });
+});
+
+describe('leaving the till', () => {
+  it('answers at once with an empty cart, and asks with a full one', async () => {
+    const xc = await openTill();
+    expect(await xc.confirmExit()).toBe(true);
+    xc.addProductToSale(product(xc, 'TEA'));
+    const stay = xc.confirmExit();
+    dialogs().closeTop();
+    expect(await stay).toBe(false);
+    expect(xc.selectedProducts).toHaveLength(1);
+  });
+});
