@@ -27,7 +27,7 @@ import {
   UsersCompanion,
   type PurchasesCompanion,
 } from './companions';
-import { invoiceNumberSql } from './invoice_number';
+import { INVOICE_NUMBER_SQL } from './invoice_number';
 import { AppDbLookups } from './lookup_queries';
 import { openingDialect } from './opening_dialect';
 import { Value } from './value';
@@ -76,7 +76,7 @@ export class AppDb extends AppDbLookups {
    * are passed over. 1 on an empty table.
    */
   async getLastInvoiceReference(): Promise<number> {
-    const { rows } = await sql<{ highest: number | null }>`SELECT MAX(${invoiceNumberSql()}) AS highest FROM sales`.execute(this.kysely);
+    const { rows } = await sql<{ highest: number | null }>`SELECT MAX(${sql.raw(INVOICE_NUMBER_SQL)}) AS highest FROM sales`.execute(this.kysely);
     return Number(rows[0]?.highest ?? 0) + 1;
   }
 

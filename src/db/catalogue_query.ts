@@ -16,18 +16,21 @@ interface CatalogueRow extends Record<string, unknown> {
   init_qty: number;
 }
 
+/** The one statement; the covering indexes on sales and purchases serve its two sums. */
+export const CATALOGUE_STATEMENT = `
+  SELECT p.*, c.id AS category_row, c.name AS category_name,
+    COALESCE((SELECT SUM(u.qty) FROM purchases u WHERE u.productid = p.id AND u.active = 1), 0) AS purchased,
+    COALESCE((SELECT SUM(s.qty) FROM sales s WHERE s.productid = p.id AND s.active = 1), 0) AS sold
+  FROM products p LEFT JOIN categories c ON c.id = p.categoryid
+  WHERE p.active = 1
+  ORDER BY p.id`;
+
 /**
  * Every active product, in id order, with its category name ("Unknown Category" when no category has
  * its id), purchased and sold (active rows only) and actual stock; `roleid` is the caller's user reference.
  */
 export async function readProductsWithStock(db: _$AppDb, roleid: number): Promise<ProductWithCategory[]> {
-  const { rows } = await sql<CatalogueRow>`
-    SELECT p.*, c.id AS category_row, c.name AS category_name,
-      COALESCE((SELECT SUM(u.qty) FROM purchases u WHERE u.productid = p.id AND u.active = 1), 0) AS purchased,
-      COALESCE((SELECT SUM(s.qty) FROM sales s WHERE s.productid = p.id AND s.active = 1), 0) AS sold
-    FROM products p LEFT JOIN categories c ON c.id = p.categoryid
-    WHERE p.active = 1
-    ORDER BY p.id`.execute(db.kysely);
+  const { rows } = await sql.raw<CatalogueRow>(CATALOGUE_STATEMENT).execute(db.kysely);
   return rows.map((row) => {
     const product = db.products.mapRow(row);
     if (row.category_row !== null && row.category_name === null) {

@@ -4,6 +4,7 @@
  */
 import { CompiledQuery, type DatabaseConnection } from 'kysely';
 import type { ColumnDeclaration } from './column';
+import { INVOICE_NUMBER_SQL } from './invoice_number';
 import { TABLE_ORDER, type TableDeclaration } from './tables';
 
 export const SCHEMA_VERSION = 1;
@@ -33,6 +34,8 @@ export function createTableStatement(table: TableDeclaration): string {
 export const INDEX_STATEMENTS = [
   { table: 'sales', statement: 'CREATE INDEX IF NOT EXISTS "sales_product_active_qty" ON "sales" ("productid", "active", "qty");' },
   { table: 'purchases', statement: 'CREATE INDEX IF NOT EXISTS "purchases_product_active_qty" ON "purchases" ("productid", "active", "qty");' },
+  // The next invoice number reads the highest number from this index instead of every sales row.
+  { table: 'sales', statement: `CREATE INDEX IF NOT EXISTS "sales_invoice_number" ON "sales" (${INVOICE_NUMBER_SQL});` },
 ] as const;
 
 /** The speed indexes, on the tables that exist; a file another program shaped differently just goes without. */
