@@ -3,11 +3,16 @@ import Button from '@mui/material/Button';
 import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
 import { shareTicket } from '../../db/app_db';
+import type { Observable } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
+import { find } from '../../platform/registry';
 import { useObservable } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ticketPicture } from '../../xc/pos/ticket_sheet_xc';
 import { printerController, type PrinterController } from '../../xc/settings/printer_xc';
+
+/** The registry key of the till's controller. */
+const POS_XC = 'PosXc';
 
 interface TicketSheetProps {
   path: string;
@@ -41,18 +46,31 @@ export function TicketSheet({ path, pictureUrl, printer }: TicketSheetProps) {
 }
 
 /**
- * Opens the bottom sheet with the ticket saved at `path`. Nothing opens when the path is empty or
- * the file is gone. Answers whether the sheet opened; it does not wait for the sheet to close.
+ * Opens the bottom sheet with the ticket saved at `path`. Given the promise of a sale's ticket, it
+ * waits for that ticket, so the sheet never shows an earlier sale's. Nothing opens when there is no
+ * path (no ticket drawn, or the sale failed) or the file is gone. Answers whether the sheet opened;
+ * it does not wait for the sheet to close.
  */
-export async function openTicketSheet(path: string): Promise<boolean> {
+export async function openTicketSheet(path: string | Promise<string | undefined>): Promise<boolean> {
   const printer = printerController();
-  const png = await ticketPicture(path);
+  const saved = (await path) ?? '';
+  const png = await ticketPicture(saved);
   if (!png) return false;
   const pictureUrl = URL.createObjectURL(new Blob([new Uint8Array(png)], { type: 'image/png' }));
   const sheet = dialogs().sheet({
     heightShare: 0.9,
-    content: <TicketSheet path={path} pictureUrl={pictureUrl} printer={printer} />,
+    content: <TicketSheet path={saved} pictureUrl={pictureUrl} printer={printer} />,
   });
   void sheet.closed.then(() => URL.revokeObjectURL(pictureUrl));
   return true;
+}
+
+/** What the sheet reads of the till: the path of its last ticket. */
+interface TillWithTicket {
+  ticketPath: Observable<string>;
+}
+
+/** Opens the sheet on the till's last ticket (the till registered under "PosXc"). */
+export function showTicketModal(): Promise<boolean> {
+  return openTicketSheet(find<TillWithTicket>(POS_XC).ticketPath.value);
 }
