@@ -29,12 +29,14 @@ import {
 } from './companions';
 import { INVOICE_NUMBER_SQL } from './invoice_number';
 import { AppDbLookups } from './lookup_queries';
+import { databaseFolder } from './open_connection';
 import { openingDialect } from './opening_dialect';
 import { Value } from './value';
 
 export { hashPassword } from './hash_password';
 export { shareDatabase, shareTicket } from './share_files';
 export { _openConnection } from './open_connection';
+export { inspectDatabaseFile, type DatabaseFileFacts } from './database_file_facts';
 
 /** The registry key of the one `AppDb`. */
 export const APP_DB_KEY = 'AppDb';
@@ -181,8 +183,32 @@ export class AppDb extends AppDbLookups {
 
 /** A database object on a given file, with the ten tables and none of the queries. */
 export class AppDbTemp extends _$AppDb {
+  #scratchFile: string | undefined;
+
   /** Opens `path` at the first statement (preparing the schema in that file, as any opening does). */
   static onFile(path: string): AppDbTemp {
     return new AppDbTemp(openingDialect(async (): Promise<Dialect> => platform().database.dialect(path)));
+  }
+
+  /**
+   * Writes a picked file's bytes as a scratch copy in the database folder and opens that copy, so the
+   * picked file itself is never changed; closing deletes the copy. `file` names it (for `inspectDatabaseFile`).
+   */
+  static async onCopy(bytes: Uint8Array): Promise<AppDbTemp> {
+    const file = `${await databaseFolder()}/restore_check_${Date.now()}.cartivo`;
+    await platform().database.importFile(file, bytes);
+    const temp = AppDbTemp.onFile(file);
+    temp.#scratchFile = file;
+    return temp;
+  }
+
+  /** The scratch copy this object was opened on, if any. */
+  get file(): string | undefined {
+    return this.#scratchFile;
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    if (this.#scratchFile) await platform().database.deleteFile(this.#scratchFile);
   }
 }

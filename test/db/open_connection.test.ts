@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDb, AppDbTemp, hashPassword, shareDatabase, shareTicket, _openConnection } from '../../src/db/app_db';
+import { AppDb, AppDbTemp, hashPassword, inspectDatabaseFile, shareDatabase, shareTicket, _openConnection } from '../../src/db/app_db';
 import { chooseDatabaseFile } from '../../src/db/open_connection';
+import { openingDialect } from '../../src/db/opening_dialect';
+import Database from 'better-sqlite3';
+import { SqliteDialect } from 'kysely';
 import { clearRegistry, put } from '../../src/platform/registry';
 import { useNodePlatform } from '../support/node_platform_fixture';
 import { testEngines } from '../support/test_engines';
@@ -89,6 +92,7 @@ describe.each(testEngines())('opening the shop database on $name', (engine) => {
   });
 
   it('shares a ticket, does nothing for an empty path, and keeps share failures silent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fixture.platform.files.write('/documents/cartivo/tickets/ticket_1.png', new Uint8Array([1, 2, 3]));
     await shareTicket('');
     await shareTicket('/documents/cartivo/tickets/ticket_1.png');
@@ -106,6 +110,50 @@ describe.each(testEngines())('opening the shop database on $name', (engine) => {
     await temp.close();
     await expect(temp.select(temp.users)).rejects.toThrow();
     expect(await rawQuery('PRAGMA user_version', '/support/db/picked.cartivo')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('looks into a copy of picked bytes before preparing it, and deletes the copy when closed', async () => {
+    const picked = new AppDb(_openConnection());
+    settingsWith({ db: RESTORED_FILE });
+    await picked.insertUser(make.user({ email: 'owner@shop.test' }));
+    await picked.close();
+    const bytes = await fixture.platform.database.exportFile(RESTORED_FILE);
+    const temp = await AppDbTemp.onCopy(bytes);
+    expect(await inspectDatabaseFile(temp.file!)).toMatchObject({ userVersion: 1, tables: expect.arrayContaining(['users', 'sales']) });
+    expect((await temp.select(temp.users)).map((u) => u.email)).toEqual(['owner@shop.test']);
+    await temp.close();
+    expect(await fixture.platform.database.exists(temp.file!)).toBe(false);
+    expect(await fixture.platform.database.exists(RESTORED_FILE)).toBe(true);
+  });
+
+  it('tells a file of version 0 without tables from a shop database, and fails on bytes that are no database', async () => {
+    const empty = await AppDbTemp.onCopy(new Uint8Array());
+    expect(await inspectDatabaseFile(empty.file!)).toEqual({ userVersion: 0, tables: [] });
+    await empty.close();
+    const junk = await AppDbTemp.onCopy(new TextEncoder().encode('x'.repeat(4096)));
+    await expect(inspectDatabaseFile(junk.file!)).rejects.toMatchObject({ code: 'SQLITE_NOTADB' });
+    await expect(junk.select(junk.users)).rejects.toMatchObject({ code: 'SQLITE_NOTADB' });
+    await junk.close();
+  });
+});
+
+describe('a file the engine cannot open', () => {
+  it('fails the statement and is tried again at the next one', async () => {
+    let attempts = 0;
+    const db = new AppDb(
+      openingDialect(async () =>
+        new SqliteDialect({
+          database: async () => {
+            if (++attempts === 1) throw Object.assign(new Error('unable to open database file'), { code: 'SQLITE_CANTOPEN' });
+            return new Database(':memory:');
+          },
+        }),
+      ),
+    );
+    await expect(db.getAllProducts()).rejects.toMatchObject({ code: 'SQLITE_CANTOPEN' });
+    expect(await db.getAllProducts()).toEqual([]);
+    expect(attempts).toBe(2);
+    await db.close();
   });
 });
 
