@@ -116,4 +116,26 @@ describe('PrinterController', () => {
     expect(settings.values.get('bluetooth_printer')).toBe('MTP-II');
     expect(printer(settings).xc.selectedBluetoothDevice.value).toBe('');
   });
+
+  it('offers the Bluetooth devices allowed before, and adds and stores the one picked in a search', async () => {
+    const settings = memorySettings();
+    const bluetooth = new FakeBluetooth(new FakeBlePrinter('P58'), [new FakeBlePrinter('MTP-II'), new FakeBlePrinter('MTP-II')]);
+    const { xc, shown } = printer(settings, { bluetooth });
+    await xc.loadBluetoothDevices();
+    expect(xc.bluetoothDevices.value).toEqual(['MTP-II']);
+    await xc.searchBluetoothDevices();
+    expect(xc.bluetoothDevices.value).toEqual(['MTP-II', 'P58']);
+    expect(xc.selectedBluetoothDevice.value).toBe('P58');
+    expect(settings.values.get('bluetooth_printer')).toBe('P58');
+    bluetooth.chosen = undefined; // the chooser is closed
+    await xc.searchBluetoothDevices();
+    expect(xc.selectedBluetoothDevice.value).toBe('P58');
+    expect(shown).toEqual([]);
+  });
+
+  it('says so when a search finds no Bluetooth in the browser', async () => {
+    const { xc, shown } = printer(memorySettings());
+    await xc.searchBluetoothDevices();
+    expect(shown).toEqual([{ title: 'Error', message: 'This browser cannot reach Bluetooth printers', tone: 'error' }]);
+  });
 });

@@ -134,6 +134,23 @@ export async function sendOverBluetooth(bluetooth: BluetoothApi, bytes: Uint8Arr
   return device.name ?? '';
 }
 
+/** Names of the Bluetooth devices this site was allowed before (none where the browser cannot tell). */
+export async function allowedBluetoothNames(bluetooth: BluetoothApi): Promise<string[]> {
+  const devices = (await bluetooth.getDevices?.()) ?? [];
+  return [...new Set(devices.map((d) => d.name ?? '').filter((name) => name !== ''))];
+}
+
+/** The name of the device the user picks in the browser's chooser; undefined when it is closed. */
+export async function chooseBluetoothDevice(bluetooth: BluetoothApi): Promise<string | undefined> {
+  try {
+    const device = await bluetooth.requestDevice({ acceptAllDevices: true, optionalServices: BLE_PRINTER_SERVICES });
+    return device.name ?? '';
+  } catch (error) {
+    if (chooserCancelled(error)) return undefined;
+    throw error;
+  }
+}
+
 export type RawConnection = 'usb' | 'bluetooth';
 
 /**

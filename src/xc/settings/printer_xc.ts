@@ -8,7 +8,7 @@ import { find } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
 import { browserPrinterApis, type PrinterApis } from './printer_apis';
-import { PrinterError, sendToPrinter } from './printer_transports';
+import { PrinterError, allowedBluetoothNames, chooseBluetoothDevice, sendToPrinter } from './printer_transports';
 import { printThroughDialog } from './print_dialog';
 import { rasterTicket } from './ticket_raster';
 
@@ -60,6 +60,37 @@ export class PrinterController extends Controller {
 
   protected override onInit(): void {
     void this.loadPrinterName();
+    void this.loadBluetoothDevices();
+  }
+
+  /** Offers the Bluetooth devices the browser already allowed; a web page cannot list others. */
+  async loadBluetoothDevices(): Promise<void> {
+    const bluetooth = this.services.apis.bluetooth;
+    if (!bluetooth) return;
+    try {
+      this.bluetoothDevices.value = await allowedBluetoothNames(bluetooth);
+    } catch (error) {
+      console.warn('The allowed Bluetooth devices could not be listed:', error);
+    }
+  }
+
+  /**
+   * The device search: the browser's chooser (after the user's tap). The device picked joins the
+   * offered ones and is stored as the Bluetooth printer; a closed chooser changes nothing.
+   */
+  async searchBluetoothDevices(): Promise<void> {
+    const t = this.services.translate;
+    const bluetooth = this.services.apis.bluetooth;
+    try {
+      if (!bluetooth) throw new PrinterError('This browser cannot reach Bluetooth printers');
+      const name = await chooseBluetoothDevice(bluetooth);
+      if (name === undefined) return;
+      if (name === '') throw new PrinterError('This Bluetooth device has no name');
+      if (!this.bluetoothDevices.value.includes(name)) this.bluetoothDevices.value = [...this.bluetoothDevices.value, name];
+      await this.selectBluetoothDevice(name);
+    } catch (error) {
+      this.services.notify(t('Error'), this.causeOf(error), 'error');
+    }
   }
 
   async loadPrinterName(): Promise<void> {
