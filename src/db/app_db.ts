@@ -27,6 +27,7 @@ import {
   UsersCompanion,
   type PurchasesCompanion,
 } from './companions';
+import { withRoundedAmount } from './cash_amount';
 import { INVOICE_NUMBER_SQL } from './invoice_number';
 import { AppDbLookups } from './lookup_queries';
 import { databaseFolder } from './open_connection';
@@ -149,15 +150,15 @@ export class AppDb extends AppDbLookups {
 
   // Partial writes by id with a fresh time of writing; absent columns keep their values.
 
-  /** Writes the record's present columns into the income of its id; true when a row changed. */
+  /** Writes the record's present columns (amount rounded to two decimals) into the income of its id; true when a row changed. */
   async updateIncome(record: IncomesCompanion): Promise<boolean> {
     const id = requireId(this.incomes, record);
-    return (await this.write(this.incomes, record.copyWith(Value.of(new Date())), { id })) > 0;
+    return (await this.write(this.incomes, withRoundedAmount(record).copyWith(Value.of(new Date())), { id })) > 0;
   }
-  /** Writes the record's present columns into the expense of its id; true when a row changed. */
+  /** Writes the record's present columns (amount rounded to two decimals) into the expense of its id; true when a row changed. */
   async updateOutcome(record: OutcomesCompanion): Promise<boolean> {
     const id = requireId(this.outcomes, record);
-    return (await this.write(this.outcomes, record.copyWith(Value.of(new Date())), { id })) > 0;
+    return (await this.write(this.outcomes, withRoundedAmount(record).copyWith(Value.of(new Date())), { id })) > 0;
   }
 
   /** Sets only the cost and price of the product; an unknown id changes nothing. */

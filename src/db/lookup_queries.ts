@@ -4,6 +4,7 @@
  * exact SQL equality: case-sensitive, no trimming.
  */
 import { _$AppDb } from './app_db_base';
+import { withRoundedAmount } from './cash_amount';
 import type {
   CategoriesCompanion,
   ClientsCompanion,
@@ -43,11 +44,13 @@ export class AppDbLookups extends _$AppDb {
   insertSale(record: SalesCompanion): Promise<number> {
     return this.insert(this.sales, record);
   }
+  /** The amount is stored rounded to two decimals, as all money of the cash book. */
   insertIncome(record: IncomesCompanion): Promise<number> {
-    return this.insert(this.incomes, record);
+    return this.insert(this.incomes, withRoundedAmount(record));
   }
+  /** The amount is stored rounded to two decimals, as all money of the cash book. */
   insertOutcome(record: OutcomesCompanion): Promise<number> {
-    return this.insert(this.outcomes, record);
+    return this.insert(this.outcomes, withRoundedAmount(record));
   }
 
   // Lists of the active rows, in no set order.

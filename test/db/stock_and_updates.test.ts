@@ -95,6 +95,15 @@ describe.each(testEngines())('stock, invoices and changes on $name', (engine) =>
     await expect(db.updateOutcome(new OutcomesCompanion({ amount: 1 }))).rejects.toThrow(/id is present/);
   });
 
+  it('stores cash-book amounts rounded to two decimals, on insert and on a partial write', async () => {
+    const id = await db.insertIncome(new IncomesCompanion({ description: 'F-1/2024', amount: 12.3456, date: at(1), timestamp: at(1), roleid: 1 }));
+    await db.insertOutcome(new OutcomesCompanion({ description: 'RENT', amount: 10.456, date: at(1), timestamp: at(1), roleid: 1 }));
+    expect((await db.getAllIncomes())[0].amount).toBe(12.35);
+    expect((await db.getAllOutcomes())[0].amount).toBe(10.46);
+    await db.updateIncome(new IncomesCompanion({ id, amount: 2 / 3 }));
+    expect((await db.getAllIncomes())[0].amount).toBe(0.67);
+  });
+
   it('sets only cost and price, and deletes by id giving the count', async () => {
     await db.insertProduct(make.product({ name: 'A', timestamp: at(9) }));
     await db.updateProductPrices(1, 3.5, 7);
