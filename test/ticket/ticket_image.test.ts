@@ -74,6 +74,14 @@ describe('the drawn ticket', () => {
     expect(heights[2] - heights[1]).toBeCloseTo((37 * (heights[1] - heights[0])) / 2, -1);
   });
 
+  it('replaces a ticket saved in the same second', async () => {
+    const first = await draw(ticketInput(cart(1, 'en'), 'en'));
+    const second = await draw(ticketInput(cart(3, 'en'), 'en'));
+    expect(second).toBe(first);
+    expect(await fixture.platform.files.list('/documents/cartivo/tickets')).toHaveLength(1);
+    expect((await pngPixels(await fixture.platform.files.read(second!))).height).toBe(476);
+  });
+
   it('draws the logo shrunk and centred above the shop name', async () => {
     const files = fixture.platform.files;
     await files.write('/support/logo.png', await pngOfColour(1200, 300));
