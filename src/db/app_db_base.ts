@@ -34,6 +34,8 @@ export type RowFilter<R> = { readonly [K in keyof R as R[K] extends (...args: ne
 export interface SelectOptions<R> {
   orderBy?: { field: keyof R & string; direction: 'asc' | 'desc' };
   limit?: number;
+  /** Rows to skip (with `limit`): one page of a long list. */
+  offset?: number;
 }
 
 /** A single-row read that found no row, or more than one. */
@@ -196,6 +198,7 @@ export class _$AppDb {
     let query = this.#applyFilter(this.loose.selectFrom(table.aliasedName).selectAll(), table, filter);
     if (options.orderBy) query = query.orderBy(this.#sqlName(table, options.orderBy.field), options.orderBy.direction);
     if (options.limit !== undefined) query = query.limit(options.limit);
+    if (options.offset !== undefined) query = query.offset(options.offset);
     const rows = await query.execute();
     return this.mapRows(table, rows);
   }
