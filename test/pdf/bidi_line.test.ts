@@ -18,6 +18,8 @@ describe('visual runs of a line', () => {
     ['ltr', 'Plain text', ['L:Plain text']],
     // A right-to-left run with no letters is put in visual order here.
     ['rtl', '- +', ['R:+ -']],
+    // Isolates order the text and are not drawn: a date after Arabic keeps its order.
+    ['rtl', 'التاريخ \u20662024-05-01\u2069', ['L:2024-05-01', 'R:التاريخ ']],
   ] as const)('%s "%s"', (direction, line, runs) => {
     expect(shown(line, direction)).toEqual(runs);
   });

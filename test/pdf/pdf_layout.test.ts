@@ -67,3 +67,20 @@ describe('layout of blocks and tables', () => {
     expect(find(page, 'محمد').x).toBeGreaterThan(595.28 - 10 - 350);
   });
 });
+
+describe('the standard font', () => {
+  useNodePlatform();
+  afterEach(() => clearRegistry());
+
+  it('draws Latin text in Helvetica and hands Arabic it cannot hold to Cairo', async () => {
+    const bytes = await buildPdf({ margin: 56.69 }, (pdf) =>
+      pdf.table({ header: ['Producto', 'Cantidad'], rows: [['محمد', 3]], style: { face: 'helvetica' } }),
+    );
+    const latin1 = Buffer.from(bytes).toString('latin1');
+    expect(latin1).toMatch(/\/BaseFont \/Helvetica-Bold/);
+    expect(latin1).toMatch(/Cairo/);
+    const [page] = await readPdfPages(bytes);
+    expect(page.map((t) => t.text)).toEqual(['Producto', 'Cantidad', 'محمد', '3']);
+    expect(find(page, 'Producto').x).toBeGreaterThan(56);
+  });
+});

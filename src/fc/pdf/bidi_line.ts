@@ -13,6 +13,8 @@ export interface VisualRun {
 const bidi = bidiFactory();
 
 // Strong right-to-left letters: the font engine reverses a run that holds them by itself.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
 const STRONG_RTL = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
 
 /**
@@ -32,12 +34,15 @@ export function visualRuns(line: string, direction: TextDirection): VisualRun[] 
     const width = codePoint > 0xffff ? 2 : 1;
     const ch = chars.slice(i, i + width).join('');
     const level = levels.levels[i];
+    i += width;
+    // Direction marks and isolates steer the ordering and draw nothing.
+    if (BIDI_CONTROLS.test(ch)) continue;
     const font = fontClassOf(codePoint);
     const last = runs[runs.length - 1];
     if (last && last.level === level && (last.font === font || ch === ' ')) last.text += ch;
     else runs.push({ text: ch, level, font });
-    i += width;
   }
+  if (runs.length === 0) return [];
 
   // Reverse every maximal sequence at or above each level, from the highest down to the lowest odd one.
   const max = Math.max(...runs.map((r) => r.level));

@@ -3,7 +3,7 @@
  * Cairo font (Arabic laid out right to left, Chinese and Devanagari in fallback fonts), save it
  * in its documents folder and open the documents screen. See README.md beside this file.
  */
-export { buildPdf, A4, type PdfBuild, type PdfDocumentOptions } from './pdf_document';
+export { buildPdf, A4, type PdfBuild, type PdfDocumentOptions } from './pdf_options';
 export {
   writePdfDocument,
   writePdfFromScreen,

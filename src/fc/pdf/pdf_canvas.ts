@@ -34,6 +34,8 @@ type ImageDocument = PdfKitDocument & {
   image(src: OpenedImage, x: number, y: number, options: { width: number; height: number }): PdfKitDocument;
 };
 
+const BEYOND_LATIN_1 = /[^ -\u00ff]/;
+
 // From the standard font's metrics (pdfkit places Helvetica text by the same figure).
 const HELVETICA_ASCENDER = 718;
 
@@ -124,7 +126,7 @@ export class PdfCanvas {
     const baseline = y + this.ascent(style);
     this.doc.fillColor(style.color ?? 'black');
     runs.forEach((run, index) => {
-      this.useFont(this.fontFor(run.font, style), style);
+      this.useFont(this.fontFor(run, style), style);
       this.doc.text(run.text, left, baseline, {
         lineBreak: false,
         baseline: 'alphabetic',
@@ -170,7 +172,7 @@ export class PdfCanvas {
   }
 
   private runWidth(run: VisualRun, style: TextStyle): number {
-    this.useFont(this.fontFor(run.font, style), style);
+    this.useFont(this.fontFor(run, style), style);
     // A right-to-left run is shaped as one piece (features given); a left-to-right one word by word.
     return this.doc.widthOfString(run.text, { features: run.rtl ? [] : undefined });
   }
@@ -189,11 +191,14 @@ export class PdfCanvas {
     return pieces;
   }
 
-  private fontFor(font: FontClass, style: TextStyle): string {
-    if (style.face === 'helvetica' || font === 'cairo') return baseFont(style);
-    if (this.fonts[font]) return font;
-    this.missingFallbacks.add(font);
-    return baseFont(style);
+  private fontFor(run: VisualRun, style: TextStyle): string {
+    // Helvetica holds Latin letters only: an Arabic name in a Helvetica document is drawn in Cairo.
+    if (style.face === 'helvetica' && !BEYOND_LATIN_1.test(run.text)) return baseFont(style);
+    const cairo = baseFont({ ...style, face: 'cairo' });
+    if (run.font === 'cairo') return cairo;
+    if (this.fonts[run.font]) return run.font;
+    this.missingFallbacks.add(run.font);
+    return cairo;
   }
 
   private useFont(name: string, style: TextStyle): void {

@@ -4,29 +4,18 @@ import Helvetica from 'pdfkit/standard-fonts/Helvetica';
 import HelveticaBold from 'pdfkit/standard-fonts/HelveticaBold';
 import { PdfCanvas } from './pdf_canvas';
 import { loadPdfFonts, type PdfFontBytes } from './pdf_fonts';
-import { PdfWriter, type PdfPageFrame } from './pdf_writer';
+import { PdfWriter } from './pdf_writer';
+import { A4, type PdfBuild, type PdfDocumentOptions } from './pdf_options';
 
 // A bundled pdfkit cannot read its standard fonts from disk: they are handed over once.
 // (The typings lack this export of pdfkit's.)
 const { registerStdFonts } = pdfkit as unknown as { registerStdFonts(...metrics: object[]): void };
 registerStdFonts(Helvetica, HelveticaBold);
 
-/** A4 in points. */
-export const A4 = { width: 595.28, height: 841.89 };
-
-export interface PdfDocumentOptions extends PdfPageFrame {
-  /** Text runs right to left (the paragraph direction of every text unless a style says otherwise). */
-  rtl?: boolean;
-  /** Margin on every side, in points (default 10). */
-  margin?: number;
-}
-
-/** Fills a document. It may run twice: a second time when its text needs a fallback font. */
-export type PdfBuild = (pdf: PdfWriter) => unknown;
 
 /**
- * Builds an A4 document in Cairo and answers its bytes. Chinese and Devanagari text is drawn
- * with fallback fonts, fetched only when some text needs them.
+ * The engine behind `buildPdf` of pdf_options.ts (which loads this module on first use): a first
+ * pass in Cairo, and a second one with the fallback fonts when some text needs them.
  */
 export async function buildPdf(options: PdfDocumentOptions, build: PdfBuild): Promise<Uint8Array> {
   const first = await render(options, build, await loadPdfFonts());

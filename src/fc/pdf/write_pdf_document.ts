@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import { translate } from '../../sv/translate';
 import { MissingFileError } from '../load_asset_or_file';
 import { documentFolderPath } from './document_folders';
-import { buildPdf, type PdfBuild, type PdfDocumentOptions } from './pdf_document';
+import { buildPdf, type PdfBuild, type PdfDocumentOptions } from './pdf_options';
 import { pdfFileName } from './pdf_file_name';
 
 export const DOCUMENTS_ROUTE = '/documents';
