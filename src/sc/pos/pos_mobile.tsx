@@ -1,0 +1,104 @@
+import { Box, Card, Divider, TextField } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import { translate } from '../../sv/translate';
+import { CustomDropdownMobile } from '../../wd/drop_down';
+import { Form } from '../../wd/form_key';
+import { useControllerText, type TextController } from '../../wd/text_controller';
+import { CustomTextFormGlobal } from '../../wd/text_form';
+import type { PosXc } from '../../xc/pos/pos_xc';
+import { PosBottomBar } from './pos_bottom_bar';
+import { ProductStripTile } from './product_tile';
+import { SelectedProductsTableMobile } from './selected_products_table';
+
+/** The strip shows the 15 best sellers; the others are reached by searching. */
+const STRIP_SIZE = 15;
+
+export function FilteredProductMobile({ xc }: { xc: PosXc }) {
+  return (
+    <Box
+      data-testid="product-strip"
+      sx={{ display: 'flex', gap: 1, overflowX: 'scroll', height: '100%', p: 1, boxSizing: 'border-box' }}
+    >
+      {xc.filteredProducts.slice(0, STRIP_SIZE).map((product) => (
+        <ProductStripTile key={product.id} product={product} currency={xc.currency} onTap={() => xc.addProductToSale(product)} />
+      ))}
+    </Box>
+  );
+}
+
+function HeaderField({
+  label,
+  controller,
+  bold = false,
+  onTap,
+}: {
+  label: string;
+  controller: TextController;
+  bold?: boolean;
+  onTap?: () => void;
+}) {
+  const text = useControllerText(controller) ?? '';
+  return (
+    <TextField
+      size="small"
+      label={label}
+      value={text}
+      onChange={(e) => (controller.text = e.target.value)}
+      onClick={onTap}
+      slotProps={{
+        inputLabel: { shrink: true, sx: bold ? { fontWeight: 'bold' } : undefined },
+        htmlInput: { style: { textAlign: 'center' }, readOnly: onTap !== undefined },
+      }}
+      sx={{ minWidth: 0 }}
+    />
+  );
+}
+
+/** The till on narrow screens: one scrolling column and the totals bar pinned to the bottom. */
+export function PosMobile({ xc }: { xc: PosXc }) {
+  return (
+    <HandlingDataView statusRequest={xc.statusRequest}>
+      <Form formKey={xc.formKey}>
+        <Box sx={{ position: 'relative', height: '100%', m: '4px' }}>
+          <Box sx={{ height: '100%', overflowY: 'auto' }}>
+            <Card sx={{ display: 'flex', gap: '5px', p: 0.5, minHeight: 70, alignItems: 'flex-end' }}>
+              <Box sx={{ flex: 3, minWidth: 0, display: 'flex' }}>
+                <HeaderField label={translate('invoice')} controller={xc.invoice} bold />
+              </Box>
+              <Box sx={{ flex: 4, minWidth: 0, display: 'flex' }}>
+                <HeaderField label={translate('date')} controller={xc.date} onTap={() => void xc.chooseDate()} />
+              </Box>
+              <Box sx={{ flex: 4, minWidth: 0 }}>
+                <CustomDropdownMobile
+                  title={translate('client')}
+                  fontSize={16}
+                  items={xc.clientItems}
+                  nameController={xc.clientname}
+                  valueController={xc.clientid}
+                />
+              </Box>
+            </Card>
+            <CustomTextFormGlobal
+              hint={`${translate('search products')} . . . .`}
+              label={translate('search')}
+              icon={<SearchIcon />}
+              onChange={(text) => xc.filterProducts(text)}
+            />
+            <Card sx={{ height: 220 }}>
+              <FilteredProductMobile xc={xc} />
+            </Card>
+            <Box sx={{ height: 300, mt: '4px', overflowY: 'auto', border: 1, borderColor: 'primary.main', bgcolor: 'background.paper' }}>
+              <SelectedProductsTableMobile xc={xc} />
+            </Box>
+            <Box sx={{ height: 105 }} />
+            <Divider />
+          </Box>
+          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, bgcolor: 'background.default' }}>
+            <PosBottomBar xc={xc} layout="mobile" />
+          </Box>
+        </Box>
+      </Form>
+    </HandlingDataView>
+  );
+}
