@@ -97,10 +97,12 @@ describe('the drawn ticket', () => {
   it.each([
     ['a text file', 'not a picture'],
     ['no file', undefined],
-  ])('leaves the logo out when the logo path names %s', async (_, content) => {
+    ['a place outside the application', undefined, '../../etc/hostname'],
+    ['a shipped picture', undefined, 'assets/images/no-logo.png'],
+  ])('leaves the logo out when the logo path names %s', async (_, content, logoPath = '/support/logo.png') => {
     const files = fixture.platform.files;
     if (content) await files.write('/support/logo.png', content);
-    const withLogo = await draw(ticketInput(cart(3, 'en'), 'en', { logoPath: '/support/logo.png' }));
+    const withLogo = await draw(ticketInput(cart(3, 'en'), 'en', { logoPath }));
     const plain = await draw(ticketInput(cart(3, 'en'), 'en'));
     expect(withLogo).toBeDefined();
     expect(await files.read(withLogo!)).toEqual(await files.read(plain!));

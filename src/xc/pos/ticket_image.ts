@@ -71,9 +71,19 @@ export function logoSize(width: number, height: number): { width: number; height
   return { width: Math.trunc(width / scale), height: Math.trunc(height / scale) };
 }
 
+/** Whether the logo file is there; a path outside the application's folders names no file of ours. */
+async function logoFileExists(path: string, files: FileStore): Promise<boolean> {
+  try {
+    return await files.exists(path);
+  } catch (error) {
+    console.warn(`The logo path "${path}" is not one of the application's files:`, error);
+    return false;
+  }
+}
+
 /** The logo, or undefined when there is none to draw; a failing read throws. */
 async function loadLogo(path: string, services: TicketServices): Promise<Logo | undefined> {
-  if (path === '' || !(await services.files.exists(path))) return undefined;
+  if (path === '' || !(await logoFileExists(path, services.files))) return undefined;
   const picture = await services.kit.decodePicture(await services.files.read(path));
   if (!picture) return undefined;
   return { picture, ...logoSize(picture.width, picture.height) };
