@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
+import { browserCanvasKit } from '../../fc/browser_canvas_kit';
 import type { CanvasKit, DecodedPicture, DrawingSurface } from '../../fc/canvas_kit';
 import { isolateLeftToRight } from '../../fc/ltr_isolate';
 import { roundToTwoDecimals } from '../../md/selected_product';
-import { browserCanvasKit } from '../../fc/browser_canvas_kit';
 import type { FileStore } from '../../platform/files';
 import { platform } from '../../platform/platform';
 import { translate } from '../../sv/translate';
-import { LOGO_MAX_HEIGHT, PAGE_WIDTH, TEXT_WIDTH, TicketLayout, type TicketOp, MARGIN, LINE_END } from './ticket_layout';
+import { LINE_END, LOGO_MAX_HEIGHT, MARGIN, PAGE_WIDTH, TEXT_WIDTH, TicketLayout, type TicketOp } from './ticket_layout';
 
 /** What the ticket reads of a cart line. */
 export interface TicketLine {
