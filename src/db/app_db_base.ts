@@ -251,6 +251,11 @@ export class _$AppDb {
     for (const record of records) table.checkIntegrity(record, { isInserting: true });
     const statements = insertGroups(records.map((r) => r.toSqlColumns()));
     if (statements.length === 0) return;
+    // One statement is all or nothing by itself; each message to the engine costs, so skip the wrapping.
+    if (statements.length === 1) {
+      await this.loose.insertInto(table.aliasedName).values(statements[0]).execute();
+      return;
+    }
     return this.transaction(async (tx) => {
       for (const rows of statements) await tx.loose.insertInto(table.aliasedName).values(rows).execute();
     });

@@ -45,12 +45,14 @@ describe.each(testEngines())('transactions and batches on $name', (engine) => {
     expect(await names()).toEqual(['A', 'C']);
   });
 
-  it('a batch inserts in list order, and a query issued after it (not awaited) sees its rows', async () => {
-    const records = [make.category({ name: 'X' }), make.category({ name: 'Y', active: false }), make.category({ name: 'Z' })];
+  it.each([
+    ['one statement', [make.category({ name: 'X' }), make.category({ name: 'Y' }), make.category({ name: 'Z' })], ['X', 'Y', 'Z']],
+    ['several statements', [make.category({ name: 'X' }), make.category({ name: 'Y', active: false }), make.category({ name: 'Z' })], ['X', 'Z']],
+  ])('a batch of %s inserts in list order, and a query issued after it (not awaited) sees its rows', async (_name, records, active) => {
     const batch = db.batch(db.categories, records);
     const seen = db.getAllCategories();
     await batch;
-    expect((await seen).map((c) => c.name)).toEqual(['X', 'Z']);
+    expect((await seen).map((c) => c.name)).toEqual(active);
     expect(await names()).toEqual(['X', 'Y', 'Z']);
   });
 
