@@ -19,7 +19,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/**/*'],
       manifest: {
         name: 'Cartivo',
         short_name: 'Cartivo',
@@ -32,6 +31,9 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,ttf,otf,png,jpg,jpeg,webp,svg,json,txt}'],
+        // Only the bundler's hashed files skip the revision; public/assets shares their folder name but
+        // keeps its file names, and listing a file twice (hashed and not) makes the worker refuse to install.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         globIgnores: ['**/e2e/**'],
         navigateFallback: 'index.html',
