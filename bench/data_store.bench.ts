@@ -93,6 +93,7 @@ async function measure(name: string, engine: DatabaseEngine, rawStatement: (db: 
   const list = await time("till's product list through AppDb (one statement)", async () => tillList(await db.getProductsWithStock(0)));
   await time('the raw statement alone', () => rawStatement(db));
   await time('next invoice number over every sales row', () => db.getLastInvoiceReference());
+  await time("an invoice's cash total and first date", async () => [await db.getTotalByInvoice('F-777/2025'), await db.getOldestDateByInvoice('F-777/2025')]);
   if (perProductRepeat > 0) await time('the same list one product at a time (3 statements each)', () => perProduct(db), perProductRepeat);
   console.log(`  (${list.length} products listed; best seller sold ${list[0]?.sold})`);
   await db.close();

@@ -34,6 +34,8 @@ export function createTableStatement(table: TableDeclaration): string {
 export const INDEX_STATEMENTS = [
   { table: 'sales', statement: 'CREATE INDEX IF NOT EXISTS "sales_product_active_qty" ON "sales" ("productid", "active", "qty");' },
   { table: 'purchases', statement: 'CREATE INDEX IF NOT EXISTS "purchases_product_active_qty" ON "purchases" ("productid", "active", "qty");' },
+  // An invoice's lines (its cash total, its first date, the invoice screens) without reading every sale.
+  { table: 'sales', statement: 'CREATE INDEX IF NOT EXISTS "sales_invoice" ON "sales" ("invoice");' },
   // The next invoice number reads the highest number from this index instead of every sales row.
   { table: 'sales', statement: `CREATE INDEX IF NOT EXISTS "sales_invoice_number" ON "sales" (${INVOICE_NUMBER_SQL});` },
 ] as const;
