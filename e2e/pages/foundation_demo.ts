@@ -9,6 +9,13 @@ interface Tables {
   notes: { id: Generated<number>; text: string };
 }
 
+declare global {
+  interface Window {
+    /** The installed platform, for tests that drive it from the page. */
+    foundation?: ReturnType<typeof platform>;
+  }
+}
+
 const root = document.getElementById('root')!;
 
 if ((await startBrowserPlatform()) === 'other-window') {
@@ -32,5 +39,6 @@ if ((await startBrowserPlatform()) === 'other-window') {
   });
   root.replaceChildren(input, add, list);
   await show();
+  window.foundation = platform();
   document.body.dataset.ready = 'true';
 }
