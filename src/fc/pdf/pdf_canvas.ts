@@ -47,6 +47,7 @@ export class PdfCanvas {
   /** Fallback fonts some text needed but the document was made without. */
   readonly missingFallbacks = new Set<FontClass>();
   private readonly images = new Map<Uint8Array, OpenedImage>();
+  private readonly widths = new Map<string, number>();
 
   constructor(
     readonly doc: PdfKitDocument,
@@ -74,7 +75,13 @@ export class PdfCanvas {
 
   /** Width of one line of text as drawn. */
   lineWidth(line: string, style: TextStyle): number {
-    return this.runsOf(line, style).reduce((sum, run) => sum + this.runWidth(run, style), 0);
+    // Tables measure the same texts many times (widths, wrapping, heights, drawing).
+    const key = `${style.face ?? 'cairo'}|${style.bold ? 1 : 0}|${style.size ?? DEFAULT_FONT_SIZE}|${style.direction ?? this.direction}|${line}`;
+    const known = this.widths.get(key);
+    if (known !== undefined) return known;
+    const width = this.runsOf(line, style).reduce((sum, run) => sum + this.runWidth(run, style), 0);
+    this.widths.set(key, width);
+    return width;
   }
 
   /** The text cut into lines that fit `maxWidth`, breaking at spaces (inside a word only when it cannot fit alone). */

@@ -1,5 +1,3 @@
-import hanUrl from '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf?url';
-import devanagariUrl from '@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf?url';
 import { platform } from '../../platform/platform';
 import { tryFind } from '../../platform/registry';
 import type { FontClass } from './font_coverage';
@@ -15,7 +13,11 @@ export interface PdfFontBytes {
 export const CAIRO_REGULAR = 'assets/fonts/Cairo/Cairo-Regular.ttf';
 export const CAIRO_BOLD = 'assets/fonts/Cairo/Cairo-Bold.ttf';
 
-const FALLBACK_URLS: Record<Exclude<FontClass, 'cairo'>, string> = { han: hanUrl, devanagari: devanagariUrl };
+// The bundler turns these into URLs of the font files; asked for only when a document needs them.
+const FALLBACK_URLS: Record<Exclude<FontClass, 'cairo'>, () => Promise<{ default: string }>> = {
+  han: () => import('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf?url'),
+  devanagari: () => import('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf?url'),
+};
 
 /** Reads a file bundled by URL (the fallback fonts); the browser fetches, tests register their own. */
 export interface BundledFileReader {
@@ -55,7 +57,7 @@ export async function loadPdfFonts(fallbacks: Iterable<FontClass> = []): Promise
   const [regular, bold] = await Promise.all([cachedRead(CAIRO_REGULAR, readAsset), cachedRead(CAIRO_BOLD, readAsset)]);
   const fonts: PdfFontBytes = { regular, bold };
   for (const font of fallbacks) {
-    if (font !== 'cairo') fonts[font] = await cachedRead(FALLBACK_URLS[font], readBundled);
+    if (font !== 'cairo') fonts[font] = await cachedRead((await FALLBACK_URLS[font]()).default, readBundled);
   }
   return fonts;
 }
