@@ -14,6 +14,10 @@ import { rasterTicket } from './ticket_raster';
 
 export const PRINTER_CONTROLLER = 'PrinterController';
 
+/** What the settings screen says beside the network printer's address (a text key). */
+export const NETWORK_PRINTER_NOTE =
+  'A web page cannot reach a network printer by its address: Print opens the system print dialog with the ticket, and the printer is chosen there';
+
 export type PrintOutcome = { ok: true; message: string } | { ok: false; cause: string };
 
 export interface PrinterServices {
