@@ -1,0 +1,47 @@
+/**
+ * The named pages of the application, in their fixed order. A screen that needs a record or a
+ * folder gets it in the argument map, never in the name. Names are compared exactly.
+ *
+ * Adding a screen: import it and replace its `notBuilt(...)` with `() => <TheScreen />`.
+ */
+import type { RouteTable } from '../platform/navigator';
+import { SplashSc } from '../sc/splash_sc/splash_sc';
+import { notBuilt } from './not_built_sc';
+
+export const routes: RouteTable = {
+  '/': () => <SplashSc />,
+  '/settings': notBuilt('Settings'),
+  '/printer': notBuilt('Settings'),
+  '/roleadd': notBuilt('roles'),
+  '/pos': notBuilt('POS'),
+  '/documents': notBuilt('documents'),
+  '/importdoc': notBuilt('Import products'),
+  '/catadd': notBuilt('Add category'),
+  '/catview': notBuilt('categories'),
+  '/catedit': notBuilt('Edit category'),
+  '/itemedit': notBuilt('Edit product'),
+  '/itemadd': notBuilt('Add product'),
+  '/itemview': notBuilt('Products'),
+  '/itemviewtable': notBuilt('products'),
+  '/itemmovement': notBuilt('Product movement'),
+  '/purview': notBuilt('purchases'),
+  '/puradd': notBuilt('Add purchase'),
+  '/puredit': notBuilt('Edit purchase'),
+  '/purinvoice': notBuilt('Purchase invoices'),
+  '/providerview': notBuilt('providers'),
+  '/provideradd': notBuilt('Add provider'),
+  '/provideredit': notBuilt('Edit provider'),
+  '/providerMovement': notBuilt('Provider movement'),
+  '/clientadd': notBuilt('Add client'),
+  '/clientedit': notBuilt('Edit client'),
+  '/clientview': notBuilt('clients'),
+  '/clientMovement': notBuilt('Client movement'),
+  '/cashadd': notBuilt('Incomes'),
+  '/cashspent': notBuilt('Expenses'),
+  '/cashview': notBuilt('cashier'),
+  '/incomeedit': notBuilt('Edit income'),
+  '/outcomeedit': notBuilt('Edit expense'),
+  '/saleview': notBuilt('Sales'),
+  '/saleedit': notBuilt('Edit sale'),
+  '/saleinvoice': notBuilt('Sale invoices'),
+};
