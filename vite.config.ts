@@ -35,7 +35,16 @@ export default defineConfig({
         // keeps its file names, and listing a file twice (hashed and not) makes the worker refuse to install.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        globIgnores: ['**/e2e/**'],
+        // The fallback fonts of documents (Chinese alone is 10 MB) are fetched when a document
+        // first needs them, then kept for offline use.
+        globIgnores: ['**/e2e/**', '**/NotoSans*.ttf'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/NotoSans[^/]*\.ttf$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'document-fonts', cacheableResponse: { statuses: [200] } },
+          },
+        ],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/e2e\//],
       },
