@@ -45,3 +45,14 @@ test('a language change opens the settings page alone on the stack', async ({ pa
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/settings');
   await expect(page.getByTestId('title')).toHaveText('Paramètres');
 });
+
+test.describe('on a device set to Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('starts in Spanish while no language is stored', async ({ page }) => {
+    await page.goto(PAGE);
+    await expect(page.getByLabel('language')).toHaveValue('es');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    expect(await direction(page)).toEqual({ document: 'ltr', root: 'ltr' });
+  });
+});

@@ -1,13 +1,13 @@
 /**
- * The language controller on the browser's own stores, under the application root, with two small
+ * The language controller on the browser platform, under the application root, with two small
  * pages: a settings page with the language picker and a splash page.
  */
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/platform/app_root';
 import { registerController, registerLazyController } from '../../src/platform/controller';
 import { installFramework, type Framework } from '../../src/platform/framework';
-import { IdbKeyValueStore } from '../../src/platform/browser/idb_key_value_store';
-import { WebCryptoSecureStore } from '../../src/platform/browser/webcrypto_secure_store';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { installPlatform } from '../../src/platform/platform';
 import { useFoundController, useController } from '../../src/platform/use_controller';
 import { put } from '../../src/platform/registry';
 import { LOCALE_CONTROLLER, LocaleController } from '../../src/sv/locale_controller';
@@ -44,20 +44,16 @@ function SplashPage() {
 }
 
 function Root({ framework }: { framework: Framework }) {
-  const locale = useController(
-    LOCALE_CONTROLLER,
-    // This page runs without the rest of the platform: the device language comes from the browser.
-    () => new LocaleController({ deviceLanguage: () => window.navigator.language.split('-')[0] }),
-    { permanent: true },
-  );
+  const locale = useController(LOCALE_CONTROLLER, () => new LocaleController(), { permanent: true });
   const themes = registerController(THEME_MANAGER, () => new ThemeManager(), { permanent: true });
   const look = useAppLook(locale, themes);
   return <AppRoot navigator={framework.navigator} dialogs={framework.dialogs} browserBack={false} {...look} />;
 }
 
 async function start(): Promise<void> {
+  installPlatform(createBrowserPlatform());
   registerLazyController(THEME_MANAGER, () => new ThemeManager(), { permanent: true });
-  const sss = await new Sss({ secureStore: new WebCryptoSecureStore(), keyValue: new IdbKeyValueStore() }).init();
+  const sss = await new Sss().init();
   put(SSS, sss, { permanent: true });
   const framework = installFramework({ '/': SplashPage, '/settings': SettingsPage });
   framework.navigator.clearAndOpen('/settings');
