@@ -55,6 +55,8 @@ export function rowClass<D extends TableDeclaration>(declaration: D): RowClass<D
     static readonly declaration = declaration;
     constructor(fields: RowFieldsOf<D['columns']>) {
       super(declaration, fields as unknown as Record<string, FieldValue>);
+      // A record that adds fields of its own freezes itself once they are set.
+      if (Object.getPrototypeOf(new.target) === Row) Object.freeze(this);
     }
   }
   return Row as unknown as RowClass<D>;

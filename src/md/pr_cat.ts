@@ -24,5 +24,6 @@ export class ProductWithCategory extends Product {
     this.actualStock = figures.actualStock ?? null;
     this.purchased = figures.purchased ?? null;
     this.sold = figures.sold ?? null;
+    if (new.target === ProductWithCategory) Object.freeze(this);
   }
 }

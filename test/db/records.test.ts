@@ -64,6 +64,14 @@ describe('row records', () => {
     expect(new Client(fields).equals(new Provider(fields))).toBe(false);
   });
 
+  it('cannot be changed once made', () => {
+    const row = product();
+    expect(() => Object.assign(row, { price: 9 })).toThrow(TypeError);
+    const withCategory = new ProductWithCategory(product(), { sold: 1 });
+    expect(() => Object.assign(withCategory, { sold: 2 })).toThrow(TypeError);
+    expect(withCategory.sold).toBe(1);
+  });
+
   it('hide the password digest from the text form', () => {
     const user = new User({ id: 1, name: 'A', email: 'a@b.c', password: 'f'.repeat(64), status: 2, roleid: 1, timestamp: second, active: true });
     expect(String(user)).toContain('password: <redacted>');
