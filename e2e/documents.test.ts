@@ -68,6 +68,26 @@ test('in Arabic the document is written right to left in the browser', async ({ 
   await page.screenshot({ path: `${shots}/viewer_ar.png` });
 });
 
+test.describe('Chinese and Hindi are drawn with their fallback fonts', () => {
+  for (const lang of ['zh', 'hi']) {
+    test(lang, async ({ page }) => {
+      const fonts: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.ttf')) fonts.push(request.url().split('/').pop()!);
+      });
+      await openDemo(page, `lang=${lang}`);
+      await page.locator('button[aria-label]').first().click();
+      await page.getByRole('dialog').getByRole('button').last().click();
+      await expect(documentRows(page)).toHaveCount(1);
+      expect(fonts.some((f) => f.startsWith(lang === 'zh' ? 'NotoSansSC' : 'NotoSansDevanagari'))).toBe(true);
+      await documentRows(page).first().getByRole('button').first().click();
+      const pages = page.getByTestId('pdf-pages');
+      await expect(pages).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
+      await page.screenshot({ path: `${shots}/viewer_${lang}.png` });
+    });
+  }
+});
+
 test('a document that cannot be written ends with "Error", and the screen comes back', async ({ page }) => {
   await openDemo(page, 'start=broken');
   await writeSalesList(page);

@@ -1,6 +1,6 @@
 /**
  * Demonstration of the documents screen and the PDF button in the browser: a list screen whose
- * PDF button writes a sales list (in Arabic with ?lang=ar) through the real writer into the
+ * PDF button writes a sales list (in another language with ?lang=ar, zh, hi) through the real writer into the
  * origin-private documents folder, one whose logo is missing, and the documents screen itself.
  * ?start=documents opens the documents screen first, on the seeded tickets.
  */
@@ -21,8 +21,9 @@ import { DocSc } from '../../src/sc/doc/doc_view';
 import { IconPdfWidget } from '../../src/wd/icon_pdf_widget';
 
 const query = new URLSearchParams(location.search);
-const arabic = query.get('lang') === 'ar';
-setCurrentLanguage(arabic ? 'ar' : 'en');
+const language = query.get('lang') ?? 'en';
+const arabic = language === 'ar';
+setCurrentLanguage(language);
 installPlatform(createBrowserPlatform());
 
 class DemoListXc extends Controller {
@@ -36,6 +37,9 @@ class DemoListXc extends Controller {
   }
 }
 
+const clientName = { ar: 'محمد علي', zh: '王伟', hi: 'राहुल शर्मा' }[language] ?? 'CLIENT';
+const productName = { ar: 'خبز أبيض', zh: '白面包', hi: 'सफ़ेद ब्रेड' }[language] ?? 'White bread';
+
 async function salesList(pdf: PdfWriter, logoPath: string): Promise<void> {
   const logo = await loadAssetOrFile(logoPath);
   pdf.add(row([image(logo, { height: 80 }), hspace(20), text(arabic ? 'متجر الأمل' : 'Corner Shop', { size: 20 })]));
@@ -45,7 +49,7 @@ async function salesList(pdf: PdfWriter, logoPath: string): Promise<void> {
     header: heads,
     reverseColumns: arabic,
     style: { size: 10 },
-    rows: Array.from({ length: 40 }, (_, i) => [i + 1, `F-${i + 1}/2026`, arabic ? 'محمد علي' : 'CLIENT', arabic ? 'خبز أبيض' : 'White bread', 2, '2.5', '5.0', i % 3 ? 'Pagado' : 'pendiente']),
+    rows: Array.from({ length: 40 }, (_, i) => [i + 1, `F-${i + 1}/2026`, clientName, productName, 2, '2.5', '5.0', i % 3 ? 'Pagado' : 'pendiente']),
   });
 }
 
@@ -82,7 +86,7 @@ navigator.clearAndOpen(start === 'documents' ? '/documents' : start === 'broken'
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppRoot navigator={navigator} dialogs={dialogs} direction={arabic ? 'rtl' : 'ltr'} language={arabic ? 'ar' : 'en'} />
+    <AppRoot navigator={navigator} dialogs={dialogs} direction={arabic ? 'rtl' : 'ltr'} language={language} />
   </StrictMode>,
 );
 document.body.dataset.ready = 'true';
