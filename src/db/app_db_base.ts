@@ -177,26 +177,31 @@ export class _$AppDb {
     return rows.map((row) => table.mapRow(row));
   }
 
-  #applyFilter<R extends RowRecord>(query: LooseSelect, table: TableBase<R>, filter: RowFilter<R>): LooseSelect {
-    for (const [field, value] of Object.entries(filter)) {
-      if (value === undefined) continue;
-      const c = table.declaration.columns.find((d) => d.field === field);
-      if (!c) throw new TypeError(`"${table.aliasedName}" has no field "${field}"`);
-      query = query.where(c.sqlName, '=', toSql(c.kind, value as FieldValue));
-    }
-    return query;
-  }
-
-  #sqlName(table: TableBase, field: string): string {
+  #column(table: TableBase, field: string) {
     const c = table.declaration.columns.find((d) => d.field === field);
     if (!c) throw new TypeError(`"${table.aliasedName}" has no field "${field}"`);
-    return c.sqlName;
+    return c;
+  }
+
+  /** The filter as SQL equalities: column name and bound value. */
+  #conditions<R extends RowRecord>(table: TableBase<R>, filter: RowFilter<R>): [string, SqlValue][] {
+    return Object.entries(filter)
+      .filter(([, value]) => value !== undefined)
+      .map(([field, value]) => {
+        const c = this.#column(table, field);
+        return [c.sqlName, toSql(c.kind, value as FieldValue)];
+      });
+  }
+
+  #applyFilter<R extends RowRecord>(query: LooseSelect, table: TableBase<R>, filter: RowFilter<R>): LooseSelect {
+    for (const [name, value] of this.#conditions(table, filter)) query = query.where(name, '=', value);
+    return query;
   }
 
   /** Every row that matches the filter (any state unless `active` is in it). */
   async select<R extends RowRecord>(table: TableBase<R>, filter: RowFilter<R> = {}, options: SelectOptions<R> = {}): Promise<R[]> {
     let query = this.#applyFilter(this.loose.selectFrom(table.aliasedName).selectAll(), table, filter);
-    if (options.orderBy) query = query.orderBy(this.#sqlName(table, options.orderBy.field), options.orderBy.direction);
+    if (options.orderBy) query = query.orderBy(this.#column(table, options.orderBy.field).sqlName, options.orderBy.direction);
     if (options.limit !== undefined) query = query.limit(options.limit);
     if (options.offset !== undefined) query = query.offset(options.offset);
     const rows = await query.execute();
@@ -219,8 +224,7 @@ export class _$AppDb {
 
   /** One field of the single row that matches (a select of that column alone); fails on none or several. */
   async selectSingleField<R extends RowRecord, F extends keyof R & string>(table: TableBase<R>, field: F, filter: RowFilter<R>): Promise<R[F]> {
-    const c = table.declaration.columns.find((d) => d.field === field);
-    if (!c) throw new TypeError(`"${table.aliasedName}" has no field "${field}"`);
+    const c = this.#column(table, field);
     const rows = await this.#applyFilter(this.loose.selectFrom(table.aliasedName).select(c.sqlName), table, filter).limit(2).execute();
     if (rows.length !== 1) throw new RowCountError(`Expected exactly one row of "${table.aliasedName}", found ${rows.length === 0 ? 'none' : 'several'}`);
     const value = table.readField(c, rows[0][c.sqlName]);
@@ -284,12 +288,7 @@ export class _$AppDb {
     const values = record.toSqlColumns();
     if (Object.keys(values).length === 0) return 0;
     let query = this.loose.updateTable(table.aliasedName).set(values);
-    for (const [field, value] of Object.entries(filter)) {
-      if (value === undefined) continue;
-      const c = table.declaration.columns.find((d) => d.field === field);
-      if (!c) throw new TypeError(`"${table.aliasedName}" has no field "${field}"`);
-      query = query.where(c.sqlName, '=', toSql(c.kind, value as FieldValue));
-    }
+    for (const [name, value] of this.#conditions(table, filter)) query = query.where(name, '=', value);
     const result = await query.executeTakeFirst();
     return Number(result.numUpdatedRows);
   }
@@ -297,26 +296,20 @@ export class _$AppDb {
   /** Deletes the rows the filter chooses (every row for an empty filter); the number deleted. */
   async deleteWhere<R extends RowRecord>(table: TableBase<R>, filter: RowFilter<R>): Promise<number> {
     let query = this.loose.deleteFrom(table.aliasedName);
-    for (const [field, value] of Object.entries(filter)) {
-      if (value === undefined) continue;
-      const c = table.declaration.columns.find((d) => d.field === field);
-      if (!c) throw new TypeError(`"${table.aliasedName}" has no field "${field}"`);
-      query = query.where(c.sqlName, '=', toSql(c.kind, value as FieldValue));
-    }
+    for (const [name, value] of this.#conditions(table, filter)) query = query.where(name, '=', value);
     const result = await query.executeTakeFirst();
     return Number(result.numDeletedRows);
   }
 }
 
-function requireId(table: TableBase, record: CompanionRecord): number {
+/** The record's id for a write by id; fails before anything is written when it is absent. */
+export function requireId(table: TableBase, record: CompanionRecord): number {
   const id = record.valueOf('id');
   if (!id.present || id.value === null) {
     throw new TypeError(`A write by id into "${table.aliasedName}" needs a record whose id is present: ${record}`);
   }
   return id.value as number;
 }
-
-export { requireId };
 
 /** Consecutive rows with the same columns share one multi-row insert (a missing column would become DEFAULT). */
 function insertGroups(rows: readonly Record<string, SqlValue>[]): Record<string, SqlValue>[][] {
