@@ -8,6 +8,9 @@ import type { ReactNode } from 'react';
 import { useNavigator, usePage } from '../platform/navigator_outlet';
 import { translate } from '../sv/translate';
 
+/** Shown as written where no text table has it. */
+const NOT_BUILT_TEXT = 'This screen is not available yet.';
+
 export function NotBuiltSc({ title }: { title: string }) {
   const navigator = useNavigator();
   const rightToLeft = useTheme().direction === 'rtl';
@@ -31,6 +34,7 @@ export function NotBuiltSc({ title }: { title: string }) {
           </Typography>
         </Toolbar>
       </AppBar>
+      <Typography sx={{ p: 4, textAlign: 'center' }}>{translate(NOT_BUILT_TEXT)}</Typography>
     </Box>
   );
 }

@@ -2,7 +2,7 @@
 import EmailIcon from '@mui/icons-material/Email';
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
-import { Card, CardContent, Stack, Typography } from '@mui/material';
+import { Box, Card, CardContent, Stack, Typography } from '@mui/material';
 import { validInput } from '../../fc/valid_input';
 import { translate } from '../../sv/translate';
 import { CustomButtonAuth } from '../../wd/auth_widget';
@@ -29,6 +29,15 @@ export function FirstRunForm({ xc }: { xc: SplashXc }) {
               xc.saveAdmin();
             }}
           >
+            <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', justifyContent: 'center' }}>
+              <Box
+                component="img"
+                src={`${import.meta.env.BASE_URL}assets/images/logo_cartivo.png`}
+                alt=""
+                sx={{ width: 48, height: 48, borderRadius: 2 }}
+              />
+              <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'primary.main' }}>Cartivo</Typography>
+            </Stack>
             <Typography component="h1" variant="h6" sx={{ textAlign: 'center', fontWeight: 600, mb: 1 }}>
               {translate('create_user_title')}
             </Typography>
