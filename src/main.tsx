@@ -1,8 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { showOtherWindowMessage } from './platform/browser/other_window_message';
+import { startBrowserPlatform } from './platform/browser/start_browser_platform';
+import { startApplication } from './my_app';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <h1>Cartivo</h1>
-  </StrictMode>,
-);
+const container = document.getElementById('root')!;
+
+if ((await startBrowserPlatform()) === 'other-window') {
+  showOtherWindowMessage(container);
+} else {
+  await startApplication(container);
+}
