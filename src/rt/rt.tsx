@@ -5,6 +5,8 @@
  * Adding a screen: import it and replace its `notBuilt(...)` with `() => <TheScreen />`.
  */
 import type { RouteTable } from '../platform/navigator';
+import { PosSc } from '../sc/pos/pos_sc';
+import { SaleView } from '../sc/sale/sale_view';
 import { SplashSc } from '../sc/splash_sc/splash_sc';
 import { notBuilt } from './not_built_sc';
 
@@ -13,7 +15,7 @@ export const routes: RouteTable = {
   '/settings': notBuilt('Settings'),
   '/printer': notBuilt('Settings'),
   '/roleadd': notBuilt('roles'),
-  '/pos': notBuilt('POS'),
+  '/pos': () => <PosSc />,
   '/documents': notBuilt('documents'),
   '/importdoc': notBuilt('Import products'),
   '/catadd': notBuilt('Add category'),
@@ -41,7 +43,7 @@ export const routes: RouteTable = {
   '/cashview': notBuilt('cashier'),
   '/incomeedit': notBuilt('Edit income'),
   '/outcomeedit': notBuilt('Edit expense'),
-  '/saleview': notBuilt('Sales'),
+  '/saleview': () => <SaleView />,
   '/saleedit': notBuilt('Edit sale'),
   '/saleinvoice': notBuilt('Sale invoices'),
 };

@@ -1,0 +1,187 @@
+import {
+  AppBar,
+  Box,
+  IconButton,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TablePagination,
+  TableRow,
+  TableSortLabel,
+  Toolbar,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
+import ArchiveIcon from '@mui/icons-material/Archive';
+import DeleteIcon from '@mui/icons-material/Delete';
+import SearchIcon from '@mui/icons-material/Search';
+import { format } from 'date-fns';
+import { useState, type ReactNode } from 'react';
+import { brandColor } from '../../ct/brand';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import { shortestDecimal } from '../../fc/number_text';
+import { validInput } from '../../fc/valid_input';
+import type { SaleDetails } from '../../md/sale_details';
+import { St } from '../../md/st_rq';
+import { dialogs, navigation } from '../../platform/framework';
+import { useBackHandler } from '../../platform/navigator_outlet';
+import { useController } from '../../platform/use_controller';
+import { translate } from '../../sv/translate';
+import { IconPdfWidget } from '../../wd/icon_pdf_widget';
+import { CustomTextFormGlobal } from '../../wd/text_form';
+import { SALE_VIEW_XC, SALES_PER_PAGE, SaleViewXc } from '../../xc/sale/sale_view_xc';
+
+interface Column {
+  label: string;
+  sortKey?: string;
+  cell: (sale: SaleDetails, xc: SaleViewXc, search: string) => ReactNode;
+}
+
+const link = (text: string, onTap: () => void) => (
+  <Box component="span" role="button" tabIndex={0} onClick={onTap} sx={{ cursor: 'pointer', textDecoration: 'underline dotted' }}>
+    {text}
+  </Box>
+);
+
+function confirmDelete(xc: SaleViewXc, sale: SaleDetails, search: string): void {
+  dialogs().confirm({
+    title: 'Atencion',
+    message: 'Seguro que quiere borrar esta venta, es irreversible',
+    cancelText: 'Cancel',
+    confirmText: 'Ok',
+    onConfirm: (close) => {
+      void xc.deleteDataLocal(sale, search);
+      close();
+    },
+  });
+}
+
+const invoiceColumn: Column = {
+  label: 'invoice',
+  cell: (s, xc) => link(s.invoice, () => xc.goToEditData(s)),
+};
+const productColumn: Column = {
+  label: 'product',
+  sortKey: 'product',
+  cell: (s, xc) => link(s.productName ?? '', () => xc.goToProductMovement(s)),
+};
+const removeColumn: Column = {
+  label: 'remove',
+  cell: (s, xc, search) => (
+    <IconButton size="small" aria-label={`${translate('remove')} ${s.invoice}`} onClick={() => confirmDelete(xc, s, search)}>
+      <DeleteIcon fontSize="small" color="error" />
+    </IconButton>
+  ),
+};
+
+const wideColumns: Column[] = [
+  { label: 'ID', sortKey: 'id', cell: (s) => String(s.id) },
+  { label: 'date', sortKey: 'date', cell: (s) => <span dir="ltr">{format(s.date, 'dd-MM-yy')}</span> },
+  invoiceColumn,
+  { label: 'quantity', sortKey: 'qty', cell: (s) => String(s.qty) },
+  productColumn,
+  { label: 'client', sortKey: 'client', cell: (s, xc) => link(s.clientName ?? '', () => xc.goToClientMovement(s)) },
+  { label: 'price', sortKey: 'price', cell: (s) => shortestDecimal(s.price) },
+  // A card sale is paid: only code 0 is pending.
+  { label: 'paid', sortKey: 'paid', cell: (s) => (s.paid !== 0 ? 'Pagado' : 'Pendiente') },
+  { label: 'user', cell: (s) => (s.user === 2 ? 'Admin' : 'empleado') },
+  removeColumn,
+];
+const narrowColumns: Column[] = [invoiceColumn, productColumn, removeColumn];
+
+function SalesTable({ xc, wide, search }: { xc: SaleViewXc; wide: boolean; search: string }) {
+  const columns = wide ? wideColumns : narrowColumns;
+  return (
+    <>
+      <Box sx={{ overflowX: 'auto' }}>
+        <Table size="small" data-testid="sales-table" sx={{ '& td, & th': { px: '6px', textAlign: 'center' } }}>
+          <TableHead>
+            <TableRow>
+              {columns.map((column, index) => (
+                <TableCell key={column.label} sx={{ fontWeight: 'bold' }}>
+                  {column.sortKey ? (
+                    <TableSortLabel
+                      active={index === xc.sortColumnIndex}
+                      direction={xc.sortAscending ? 'asc' : 'desc'}
+                      onClick={() => void xc.sortDataByColumn(column.sortKey!)}
+                    >
+                      {translate(column.label)}
+                    </TableSortLabel>
+                  ) : (
+                    translate(column.label)
+                  )}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {xc.shownSales.map((sale) => (
+              <TableRow key={sale.id} data-testid="sale-row">
+                {columns.map((column) => (
+                  <TableCell key={column.label}>{column.cell(sale, xc, search)}</TableCell>
+                ))}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </Box>
+      <TablePagination
+        component="div"
+        count={xc.shownCount}
+        page={xc.page}
+        rowsPerPage={SALES_PER_PAGE}
+        rowsPerPageOptions={[]}
+        onPageChange={(_, page) => void xc.setPage(page)}
+      />
+    </>
+  );
+}
+
+/** The sales list: active lines newest first; back returns to the till. */
+export function SaleView({ drawer }: { drawer?: ReactNode }) {
+  const xc = useController(SALE_VIEW_XC, () => new SaleViewXc());
+  const wide = useMediaQuery('(min-width: 601px)');
+  const [search, setSearch] = useState('');
+  useBackHandler(() => xc.backPage(), xc.st === St.success);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {drawer}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            {`${translate('table')} ${translate('sales')}`}
+          </Typography>
+          <IconButton
+            aria-label={translate('Sale invoices')}
+            onClick={() => void navigation().push('/saleinvoice')}
+            sx={{ bgcolor: '#fff', '&:hover': { bgcolor: '#eee' } }}
+          >
+            <ArchiveIcon sx={{ color: brandColor }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        <HandlingDataView statusRequest={xc.st}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+            <IconPdfWidget onConfirm={() => void xc.goToGeneratePdf()} />
+            <Box sx={{ flex: 1 }}>
+              <CustomTextFormGlobal
+                hint={`${translate('search_invoice')} . . . .`}
+                label={translate('search')}
+                icon={<SearchIcon />}
+                validator={(value) => validInput(value, 0, 1000, '')}
+                onChange={(text) => {
+                  setSearch(text);
+                  void xc.filterProducts(text);
+                }}
+              />
+            </Box>
+          </Box>
+          <SalesTable xc={xc} wide={wide} search={search} />
+        </HandlingDataView>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,216 @@
+/**
+ * The sales list: active sales lines newest first, searched by product, client or reference, sorted
+ * by column, ten to a page. Pages are read by SQL, so the list opens at once at any size.
+ */
+import { appDb, type AppDb } from '../../db/app_db';
+import { writePdfFromScreen } from '../../fc/pdf/pdf';
+import type { SaleDetails } from '../../md/sale_details';
+import { St } from '../../md/st_rq';
+import { noPhotosImage } from '../../ct/image_asset';
+import { Controller } from '../../platform/controller';
+import { dialogs, navigation } from '../../platform/framework';
+import { find } from '../../platform/registry';
+import { SSS, type Sss } from '../../sv/ss';
+import { translate } from '../../sv/translate';
+import { deleteSaleLine } from './income_rebuild';
+import { SALE_SORT_COLUMNS, countSales, readSales, type SaleSortKey, type SalesListQuery } from './sales_list_query';
+import { salesListPdf } from './sales_list_pdf';
+
+export const SALE_VIEW_XC = 'SaleViewXc';
+export const SALES_PER_PAGE = 10;
+
+/** The column each sort key marks, by its place in the wide layout. */
+const SORT_COLUMN_INDEX: Record<SaleSortKey, number> = {
+  id: 0,
+  date: 1,
+  invoice: 2,
+  qty: 3,
+  product: 4,
+  client: 5,
+  price: 6,
+  paid: 7,
+};
+
+export class SaleViewXc extends Controller {
+  st: St = St.none;
+  lang = '';
+  roleid = '0';
+  readonly sortFlags: Record<string, boolean> = Object.fromEntries(Object.keys(SALE_SORT_COLUMNS).map((k) => [k, true]));
+  sortColumnIndex = 1;
+  sortAscending = false;
+  /** The rows of the page shown. */
+  shownSales: SaleDetails[] = [];
+  /** How many lines the search keeps: the table's row count. */
+  shownCount = 0;
+  page = 0;
+  searchText = '';
+  private sort: SalesListQuery['sort'];
+  private readonly db: AppDb;
+  private readonly settings: Pick<Sss, 'readData'>;
+  /** Each change of the list waits for the one before, so pages never arrive out of order. */
+  private work: Promise<unknown> = Promise.resolve();
+
+  constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
+    super();
+    this.db = db ?? appDb();
+    this.settings = settings ?? find<Sss>(SSS);
+  }
+
+  protected override onInit(): void {
+    void this.getDataLocal();
+    void this.readSettings();
+  }
+
+  private async readSettings(): Promise<void> {
+    this.lang = await this.setting('lang', 'fr');
+    this.roleid = await this.setting('roleid', '0');
+  }
+
+  private async setting(key: string, fallback: string): Promise<string> {
+    try {
+      return (await this.settings.readData(key)) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  private roleidNumber(): number {
+    const n = Number.parseInt(this.roleid, 10);
+    return Number.isNaN(n) ? 0 : n;
+  }
+
+  private query(): SalesListQuery {
+    return { search: this.searchText, sort: this.sort };
+  }
+
+  private queue<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.work.then(step, step);
+    this.work = next.catch(() => undefined);
+    return next;
+  }
+
+  private fail(error: unknown): void {
+    console.error('sales list:', error);
+    this.st = St.failure;
+    dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
+    this.update();
+  }
+
+  private async readPage(): Promise<void> {
+    this.shownCount = await countSales(this.db, this.query());
+    const lastPage = Math.max(0, Math.ceil(this.shownCount / SALES_PER_PAGE) - 1);
+    this.page = Math.min(this.page, lastPage);
+    this.shownSales = await readSales(this.db, this.query(), this.roleidNumber(), {
+      offset: this.page * SALES_PER_PAGE,
+      limit: SALES_PER_PAGE,
+    });
+  }
+
+  /** Loads the list afresh, newest first; the sort mark stays where it was. */
+  getDataLocal(): Promise<void> {
+    return this.queue(async () => {
+      this.shownSales = [];
+      this.st = St.loading;
+      this.update();
+      try {
+        this.sort = undefined;
+        this.page = 0;
+        const active = await countSales(this.db, { search: '' });
+        await this.readPage();
+        this.st = active > 0 ? St.success : St.failure;
+      } catch (error) {
+        this.fail(error);
+        return;
+      }
+      this.update();
+    });
+  }
+
+  private refresh(): Promise<void> {
+    return this.queue(async () => {
+      try {
+        await this.readPage();
+      } catch (error) {
+        this.fail(error);
+        return;
+      }
+      this.update();
+    });
+  }
+
+  /** A tap on a heading: every key keeps its own direction, flipped at each tap. */
+  sortDataByColumn(key: string): Promise<void> {
+    const ascending = this.sortFlags[key] ?? true;
+    this.sortFlags[key] = !ascending;
+    this.sortAscending = !ascending;
+    if (key in SORT_COLUMN_INDEX) {
+      const sortKey = key as SaleSortKey;
+      this.sort = { key: sortKey, ascending };
+      this.sortColumnIndex = SORT_COLUMN_INDEX[sortKey];
+      this.page = 0;
+      return this.refresh();
+    }
+    this.update();
+    return Promise.resolve();
+  }
+
+  filterProducts(text: string): Promise<void> {
+    this.searchText = text;
+    this.page = 0;
+    return this.refresh();
+  }
+
+  setPage(page: number): Promise<void> {
+    this.page = page;
+    return this.refresh();
+  }
+
+  goToEditData(sale: SaleDetails): void {
+    void navigation().push('/saleedit', { sale, roleid: this.roleid });
+  }
+
+  goToProductMovement(sale: SaleDetails): void {
+    void navigation().push('/itemmovement', { sale });
+  }
+
+  goToClientMovement(sale: SaleDetails): void {
+    void navigation().push('/clientMovement', { sale });
+  }
+
+  /** Retires the line and rebuilds its reference's income in one transaction, then reloads. */
+  async deleteDataLocal(sale: SaleDetails, searchText: string): Promise<void> {
+    try {
+      await deleteSaleLine(this.db, sale, this.roleidNumber());
+    } catch (error) {
+      console.error('sale line not deleted:', error);
+      dialogs().snackbar(translate('Error'), translate('nothing_changed'));
+      return;
+    }
+    this.searchText = searchText;
+    await this.getDataLocal();
+  }
+
+  /** Writes every active line, in the list's current order, into a document of the sales list. */
+  async goToGeneratePdf(): Promise<boolean> {
+    const sales = await this.queue(() => readSales(this.db, { search: '', sort: this.sort }, this.roleidNumber()));
+    const shop = {
+      logoPath: await this.setting('logoPath', noPhotosImage),
+      businessName: await this.setting('businessName', ''),
+      lang: this.lang,
+    };
+    return writePdfFromScreen(
+      {
+        setWriting: (writing) => {
+          this.st = writing ? St.loading : St.success;
+          this.update();
+        },
+      },
+      salesListPdf(sales, shop),
+    );
+  }
+
+  backPage(): boolean {
+    navigation().clearAndOpen('/pos');
+    return true;
+  }
+}

@@ -1,0 +1,82 @@
+/**
+ * The sales list read by SQL a page at a time: active rows with their product's and client's names,
+ * searched and sorted in the statement, so a shop with hundreds of thousands of lines opens at once.
+ */
+import { sql, type RawBuilder } from 'kysely';
+import type { AppDb } from '../../db/app_db';
+import { SaleDetails } from '../../md/sale_details';
+
+/** The keys the list sorts by, with the column each compares. */
+export const SALE_SORT_COLUMNS = {
+  id: sql`s.id`,
+  date: sql`s.date`,
+  invoice: sql`s.invoice`,
+  qty: sql`s.qty`,
+  product: sql`p.name`,
+  client: sql`c.name`,
+  price: sql`s.price`,
+  paid: sql`s.paid`,
+} as const;
+
+export type SaleSortKey = keyof typeof SALE_SORT_COLUMNS;
+
+export interface SalesListQuery {
+  search: string;
+  /** Newest first (id, highest first) when absent. */
+  sort?: { key: SaleSortKey; ascending: boolean };
+}
+
+// SQLite's lower() folds only A–Z; names typed in the forms are stored in upper case, so the
+// search text in upper case is tried on the stored text as well, which covers accented capitals.
+function searchCondition(search: string): RawBuilder<unknown> {
+  if (search === '') return sql`1 = 1`;
+  const lower = search.toLowerCase();
+  const upper = search.toUpperCase();
+  const matches = (column: RawBuilder<unknown>) =>
+    sql`(instr(lower(${column}), ${lower}) > 0 OR instr(${column}, ${upper}) > 0)`;
+  return sql`(${matches(sql`p.name`)} OR ${matches(sql`c.name`)} OR ${matches(sql`s.invoice`)})`;
+}
+
+function orderBy(query: SalesListQuery): RawBuilder<unknown> {
+  if (!query.sort) return sql`s.id DESC`;
+  const direction = query.sort.ascending ? sql`ASC` : sql`DESC`;
+  return sql`${SALE_SORT_COLUMNS[query.sort.key]} ${direction}, s.id DESC`;
+}
+
+interface SalesListRow extends Record<string, unknown> {
+  product_name: string | null;
+  client_name: string | null;
+}
+
+function toDetails(db: AppDb, rows: SalesListRow[], roleid: number): SaleDetails[] {
+  return rows.map((row) => {
+    const sale = db.sales.mapRow(row);
+    return new SaleDetails(
+      { ...sale, roleid, active: true },
+      { productName: row.product_name, clientName: row.client_name, lineTotal: sale.price * sale.qty },
+    );
+  });
+}
+
+const FROM = sql`FROM sales s LEFT JOIN products p ON p.id = s.productid LEFT JOIN clients c ON c.id = s.clientid`;
+
+/** How many active lines the search keeps. */
+export async function countSales(db: AppDb, query: SalesListQuery): Promise<number> {
+  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n ${FROM} WHERE s.active = 1 AND ${searchCondition(query.search)}`.execute(db.kysely);
+  return Number(rows[0]?.n ?? 0);
+}
+
+/** One page of the list in its order; all of it when `limit` is absent. */
+export async function readSales(
+  db: AppDb,
+  query: SalesListQuery,
+  roleid: number,
+  page?: { offset: number; limit: number },
+): Promise<SaleDetails[]> {
+  const limit = page ? sql`LIMIT ${page.limit} OFFSET ${page.offset}` : sql``;
+  const { rows } = await sql<SalesListRow>`
+    SELECT s.*, p.name AS product_name, c.name AS client_name ${FROM}
+    WHERE s.active = 1 AND ${searchCondition(query.search)}
+    ORDER BY ${orderBy(query)} ${limit}`.execute(db.kysely);
+  return toDetails(db, rows, roleid);
+}
