@@ -22,6 +22,7 @@ function print(engine: string, f: DbFigures & { firstQueryMs?: number }): void {
   console.log(`${engine}`);
   console.log(`  ${ROWS} rows, one transaction, 500-row statements: ${ms(f.multiRowInsertMs)}`);
   console.log(`  ${ROWS} rows, one transaction, one row per statement: ${ms(f.singleRowInsertMs)}`);
+  console.log(`  ${ROWS} rows read back in one statement: ${ms(f.readAllMs)}`);
   console.log(`  one statement's round trip: ${ms(f.roundTripMs)}`);
   if (f.firstQueryMs !== undefined) console.log(`  page's first query (worker start, OPFS pool, open): ${ms(f.firstQueryMs)}`);
 }

@@ -11,6 +11,8 @@ export interface DbFigures {
   multiRowInsertMs: number;
   /** 10,000 rows in one transaction, one statement per row. */
   singleRowInsertMs: number;
+  /** All 10,000 rows read back as objects in one statement. */
+  readAllMs: number;
   /** One `select 1` and its answer, averaged. */
   roundTripMs: number;
 }
@@ -36,6 +38,11 @@ export async function runDbWorkload(db: Kysely<BenchTables>, now: () => number):
   });
   const multiRowInsertMs = now() - start;
 
+  start = now();
+  const read = await db.selectFrom('products').selectAll().execute();
+  const readAllMs = now() - start;
+  if (read.length !== ROWS) throw new Error(`read ${read.length} rows, not ${ROWS}`);
+
   await freshTable(db);
   start = now();
   await db.transaction().execute(async (tx) => {
@@ -49,5 +56,5 @@ export async function runDbWorkload(db: Kysely<BenchTables>, now: () => number):
   for (let i = 0; i < trips; i++) await sql`select 1`.execute(db);
   const roundTripMs = (now() - start) / trips;
 
-  return { multiRowInsertMs, singleRowInsertMs, roundTripMs };
+  return { multiRowInsertMs, singleRowInsertMs, readAllMs, roundTripMs };
 }

@@ -119,8 +119,11 @@ class SqliteService {
       if (params.length > 0) stmt.bind([...params]);
       const columns = Array.from({ length: stmt.columnCount }, (_, c) => stmt!.getColumnName(c));
       const values: SqliteValue[][] = columns.map(() => []);
+      // One call per row fills all its cells: markedly cheaper than one call per cell.
+      const row: SqliteValue[] = [];
       while (stmt.step()) {
-        for (let c = 0; c < columns.length; c++) values[c].push(stmt.get(c) as SqliteValue);
+        stmt.get(row);
+        for (let c = 0; c < columns.length; c++) values[c].push(row[c]);
       }
       return {
         columns,
