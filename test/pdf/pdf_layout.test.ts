@@ -84,3 +84,24 @@ describe('the standard font', () => {
     expect(find(page, 'Producto').x).toBeGreaterThan(56);
   });
 });
+
+describe('text', () => {
+  useNodePlatform();
+  afterEach(() => clearRegistry());
+
+  it('keeps runs of blanks and wraps only at the edge', async () => {
+    const bytes = await buildPdf({}, (pdf) => {
+      pdf.add(text('Client  NAME', { size: 12, align: 'end' }));
+      pdf.add(text('Client NAME', { size: 12, align: 'end' }));
+      pdf.add(text('word '.repeat(40).trim(), { size: 12 }));
+    });
+    const [page] = await readPdfPages(bytes);
+    // Both end at the right margin: the line with two blanks starts one blank further left.
+    const [two, one] = page.filter((t) => t.text.startsWith('Client'));
+    expect(one.x - two.x).toBeGreaterThan(2);
+    expect(one.x - two.x).toBeLessThan(5);
+    const wrapped = page.filter((t) => t.text.startsWith('word'));
+    expect(wrapped.length).toBe(2);
+    expect(wrapped.every((t) => !t.text.endsWith(' '))).toBe(true);
+  });
+});

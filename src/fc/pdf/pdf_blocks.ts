@@ -75,27 +75,27 @@ export type RowJustify = PdfPlacement | 'spaceBetween';
  * (rows are not turned around for right-to-left documents; pass the items in the order wanted).
  */
 export function row(children: PdfBlock[], options: { justify?: RowJustify; spacing?: number } = {}): PdfBlock {
-  const spacing = options.spacing ?? 0;
+  const spaces = (options.spacing ?? 0) * Math.max(0, children.length - 1);
+  const natural = (canvas: PdfCanvas) => children.map((c) => c.naturalWidth?.(canvas) ?? 0);
   const widths = (canvas: PdfCanvas, width: number) => {
-    const natural = children.map((c) => c.naturalWidth?.(canvas) ?? 0);
-    const total = natural.reduce((a, b) => a + b, 0) + spacing * Math.max(0, children.length - 1);
+    const wanted = natural(canvas);
+    const total = wanted.reduce((a, b) => a + b, 0);
     // Too wide: every piece gives up the same share of its width.
-    const scale = total > width ? (width - spacing * Math.max(0, children.length - 1)) / (total - spacing * Math.max(0, children.length - 1)) : 1;
-    return natural.map((w) => w * scale);
+    const scale = total + spaces > width && total > 0 ? Math.max(0, width - spaces) / total : 1;
+    return wanted.map((w) => w * scale);
   };
-  const heights = (canvas: PdfCanvas, width: number) =>
-    widths(canvas, width).map((w, i) => children[i].measure(canvas, w));
+  const heights = (canvas: PdfCanvas, ws: number[]) => ws.map((w, i) => children[i].measure(canvas, w));
   return {
-    measure: (canvas, width) => Math.max(0, ...heights(canvas, width)),
-    naturalWidth: (canvas) =>
-      children.reduce((sum, c) => sum + (c.naturalWidth?.(canvas) ?? 0), spacing * Math.max(0, children.length - 1)),
+    measure: (canvas, width) => Math.max(0, ...heights(canvas, widths(canvas, width))),
+    naturalWidth: (canvas) => natural(canvas).reduce((a, b) => a + b, spaces),
     draw: (canvas, x, y, width) => {
       const ws = widths(canvas, width);
-      const hs = ws.map((w, i) => children[i].measure(canvas, w));
+      const hs = heights(canvas, ws);
       const height = Math.max(0, ...hs);
-      const used = ws.reduce((a, b) => a + b, 0);
-      const free = width - used - spacing * Math.max(0, children.length - 1);
-      const between = options.justify === 'spaceBetween' && children.length > 1 ? spacing + free / (children.length - 1) : spacing;
+      const free = width - ws.reduce((a, b) => a + b, 0) - spaces;
+      const spacing = options.spacing ?? 0;
+      const spread = options.justify === 'spaceBetween' && children.length > 1;
+      const between = spread ? spacing + free / (children.length - 1) : spacing;
       let left = options.justify === 'center' ? x + free / 2 : options.justify === 'right' ? x + free : x;
       children.forEach((child, i) => {
         child.draw(canvas, left, y + (height - hs[i]) / 2, ws[i]);

@@ -88,21 +88,23 @@ export class PdfCanvas {
   wrap(text: string, style: TextStyle, maxWidth: number): string[] {
     const lines: string[] = [];
     for (const paragraph of text.split('\n')) {
-      let line = '';
-      for (const word of paragraph.split(' ').filter((w) => w !== '')) {
-        const candidate = line === '' ? word : `${line} ${word}`;
+      // Split at single spaces so that runs of blanks ("Client  NAME") keep their width.
+      let line: string | undefined;
+      for (const word of paragraph.split(' ')) {
+        const candidate = line === undefined ? word : `${line} ${word}`;
         if (this.lineWidth(candidate, style) <= maxWidth) {
           line = candidate;
           continue;
         }
-        if (line !== '') lines.push(line);
-        line = '';
+        if (line !== undefined && line.trim() !== '') lines.push(line.trimEnd());
+        line = undefined;
+        if (word === '') continue;
         for (const piece of this.breakWord(word, style, maxWidth)) {
-          if (line !== '') lines.push(line);
+          if (line !== undefined) lines.push(line);
           line = piece;
         }
       }
-      lines.push(line);
+      lines.push(line ?? '');
     }
     return lines;
   }
