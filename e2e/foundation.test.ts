@@ -65,6 +65,20 @@ test('a second window is told the shop is open elsewhere, and the first keeps wo
   await expect(second.getByRole('alert')).toContainText('The shop is open in another window');
 });
 
+test('start-up asks for persistent storage', async ({ page }) => {
+  await page.addInitScript(() => {
+    const asked = { count: 0 };
+    Object.assign(window, { persistAsked: asked });
+    navigator.storage.persisted = async () => false;
+    navigator.storage.persist = async () => {
+      asked.count += 1;
+      return false;
+    };
+  });
+  await openDemo(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { persistAsked: { count: number } }).persistAsked.count)).toBe(1);
+});
+
 test('with the network gone, a reload still opens the app', async ({ page }) => {
   // A server of the test's own that it can stop: the browser's offline switch also cuts off the service worker.
   const server = await serveBuild(process.env.E2E_DIST ?? 'dist');
