@@ -17,7 +17,8 @@ export interface DatabaseEngine {
   exportFile(path: string): Promise<Uint8Array>;
   /** Writes bytes as a new database file at path; fails when that file is open. */
   importFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Paths of the database files present. */
+  /** Virtual paths of the database files present, sorted. */
   listFiles(): Promise<string[]>;
+  /** Deletes a database file; fails when that file is open. */
   deleteFile(path: string): Promise<void>;
 }
