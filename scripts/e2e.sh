@@ -4,5 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export E2E_DIST="${E2E_DIST:-dist}"
-E2E_PAGES=1 npx vite build --outDir "$E2E_DIST" --emptyOutDir >/dev/null
+E2E_PAGES=1 npx vite build --bypass-lock --outDir "$E2E_DIST" --emptyOutDir >/dev/null
 npx playwright test "$@"
