@@ -5,6 +5,7 @@
  * Adding a screen: import it and replace its `notBuilt(...)` with `() => <TheScreen />`.
  */
 import type { RouteTable } from '../platform/navigator';
+import { DocSc } from '../sc/doc/doc_view';
 import { PosSc } from '../sc/pos/pos_sc';
 import { SaleView } from '../sc/sale/sale_view';
 import { SplashSc } from '../sc/splash_sc/splash_sc';
@@ -16,7 +17,7 @@ export const routes: RouteTable = {
   '/printer': notBuilt('Settings'),
   '/roleadd': notBuilt('roles'),
   '/pos': () => <PosSc />,
-  '/documents': notBuilt('documents'),
+  '/documents': () => <DocSc />,
   '/importdoc': notBuilt('Import products'),
   '/catadd': notBuilt('Add category'),
   '/catview': notBuilt('categories'),
