@@ -67,6 +67,7 @@ test.describe('first start in English', () => {
 
     await expect.poll(() => stack(page)).toEqual(['/pos']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expect(page.getByText('Point de vente (PDV)')).toBeVisible();
     expect(texts(log)).toEqual(expect.arrayContaining(['Database is empty or missing.', 'Populating default data...']));
     // The till alone: the back action does not return to the splash.
     await page.goBack().catch(() => undefined);
@@ -77,6 +78,7 @@ test.describe('first start in English', () => {
     await expect.poll(() => stack(page)).toEqual(['/pos']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/second_start_fr.png` });
     expect(texts(second)).not.toContain('Database is empty or missing.');
 
     await page.goto('/e2e/pages/shell.html');
