@@ -111,9 +111,19 @@ test.describe('first start on an Arabic device', () => {
     await expect(dialog.getByRole('heading', { name: 'Select Language' })).toBeVisible();
     await dialogShown(page);
     await page.screenshot({ path: `${SHOTS}/language_dialog_ar.png` });
+    // The back action closes the dialog choosing nothing: the till opens in the device's language.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => stack(page)).toEqual(['/pos']);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+    // So the next start asks again, and nothing else.
+    await page.reload();
+    await expect(dialog.getByRole('heading', { name: 'Select Language' })).toBeVisible();
+    await expect(page.getByTestId('first-run-form')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'English' }).click();
     await expect.poll(() => stack(page)).toEqual(['/pos']);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });
 
