@@ -54,6 +54,12 @@ test('the PDF button writes the document, the documents screen shows it first an
   await page.screenshot({ path: `${shots}/viewer_en.png` });
   await page.getByRole('button', { name: 'close' }).click();
   await expect(pages).toBeHidden();
+  // The reader's worker serves the next document too.
+  await documentRows(page).first().getByRole('button').first().click();
+  await expect(pages).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
+  await expect(pages.locator('canvas')).toHaveCount(2);
+  await page.keyboard.press('Escape');
+  await expect(pages).toBeHidden();
 });
 
 test('in Arabic the document is written right to left in the browser', async ({ page }) => {

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+// Bundled as a worker of ours so the offline cache keeps it with the other scripts.
+import PdfJsWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
 import { translate } from '../../sv/translate';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -11,7 +12,7 @@ type PdfJs = typeof import('pdfjs-dist');
 let pdfjs: Promise<PdfJs> | undefined;
 function loadPdfJs(): Promise<PdfJs> {
   pdfjs ??= import('pdfjs-dist').then((module) => {
-    module.GlobalWorkerOptions.workerSrc = workerUrl;
+    module.GlobalWorkerOptions.workerPort = new PdfJsWorker();
     return module;
   });
   return pdfjs;
