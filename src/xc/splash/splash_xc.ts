@@ -105,6 +105,8 @@ export class SplashXc extends Controller {
   async _initLogic(): Promise<void> {
     try {
       const { sss, db, locale } = this.requireServices();
+      // The form below speaks the starting language, which the language controller is still reading.
+      await locale.started;
       if (await db.checkIfDatabaseIsEmpty(db)) {
         console.log('Database is empty or missing.');
         const admin = await this.firstAdmin(sss);
