@@ -71,6 +71,27 @@ test('the browser draws the same 639-pixel opaque ticket, Arabic included', asyn
   }
 });
 
+test('a logo is drawn shrunk above the shop name; a logo file that is no picture is left out', async ({ page }) => {
+  await openDemo(page);
+  const logo = createCanvas(1200, 300);
+  const ctx = logo.getContext('2d');
+  ctx.fillStyle = '#c00';
+  ctx.fillRect(0, 0, 1200, 300);
+  await page.evaluate((bytes) => window.ticketDemo.write('/support/logo.png', bytes), Array.from(await logo.encode('png')));
+  await page.evaluate((bytes) => window.ticketDemo.write('/support/notes.png', bytes), Array.from(Buffer.from('not a picture')));
+  const heightWith = async (logoPath: string) => {
+    const path = await page.evaluate((p) => window.ticketDemo.draw('en', 3, 'F-1/2026', p), logoPath);
+    return pixelsOf(await page.evaluate((p) => window.ticketDemo.file(p), path!));
+  };
+  const plain = await heightWith('');
+  const withLogo = await heightWith('/support/logo.png');
+  expect(withLogo.height).toBe(plain.height + 112); // 100 high, 6 above and 6 below
+  const at = (x: number, y: number) => Array.from(withLogo.data.subarray((y * 639 + x) * 4, (y * 639 + x) * 4 + 3));
+  expect(at(320, 50)).toEqual([204, 0, 0]);
+  expect(at(100, 50)).toEqual([255, 255, 255]); // 400 wide, centred
+  expect((await heightWith('/support/notes.png')).height).toBe(plain.height);
+});
+
 test('the sheet shows the ticket at the path it is given, and nothing for a missing one', async ({ page }) => {
   await openDemo(page);
   expect(await page.evaluate(() => window.ticketDemo.open('/documents/cartivo/tickets/ticket_20000101_000000.png'))).toBe(false);

@@ -19,10 +19,11 @@ import { arabic, cart, ticketInput } from '../../test/ticket/support/ticket_fixt
 declare global {
   interface Window {
     ticketDemo: {
-      draw(lang: 'en' | 'ar', lines: number, invoice: string): Promise<string | undefined>;
+      draw(lang: 'en' | 'ar', lines: number, invoice: string, logoPath?: string): Promise<string | undefined>;
       open(path: string): Promise<boolean>;
       setting(key: string, value: string): Promise<void>;
       file(path: string): Promise<number[]>;
+      write(path: string, bytes: number[]): Promise<void>;
     };
   }
 }
@@ -34,11 +35,14 @@ navigator.clearAndOpen('/');
 const settings = put(SSS, await new Sss().init(), { permanent: true });
 
 window.ticketDemo = {
-  draw: (lang, lines, invoice) =>
-    generateTicketImage(ticketInput(cart(lines, lang), lang, { invoice }), { translate: lang === 'ar' ? arabic : translate }),
+  draw: (lang, lines, invoice, logoPath = '') =>
+    generateTicketImage(ticketInput(cart(lines, lang), lang, { invoice, logoPath }), {
+      translate: lang === 'ar' ? arabic : translate,
+    }),
   open: openTicketSheet,
   setting: (key, value) => settings.writeData(key, value),
   file: async (path) => Array.from(await platform().files.read(path)),
+  write: (path, bytes) => platform().files.write(path, Uint8Array.from(bytes)),
 };
 
 createRoot(document.getElementById('root')!).render(
