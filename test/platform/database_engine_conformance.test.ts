@@ -102,6 +102,15 @@ describe.each(testEngines())('the database engine on $name', (engine) => {
     expect(await names(db)).toEqual(Array.from({ length: 20 }, (_, i) => `n${i}`));
   });
 
+  it('refuses a text of two statements instead of running only the first', async () => {
+    const db = await openDb();
+    await expect(sql`insert into items (name, qty) values ('a', 1); drop table items`.execute(db)).rejects.toThrow(
+      'more than one statement',
+    );
+    await sql`select 1; -- a closing note`.execute(db);
+    expect(await names(db)).toEqual([]);
+  });
+
   it('has foreign keys off', async () => {
     const db = await openDb();
     const { rows } = await sql<{ foreign_keys: number }>`pragma foreign_keys`.execute(db);

@@ -116,6 +116,7 @@ class SqliteService {
     let stmt: ReturnType<Database['prepare']> | undefined;
     try {
       stmt = db.prepare(sql);
+      refuseTrailingStatements(sql, capi.sqlite3_sql(stmt.pointer!));
       if (params.length > 0) stmt.bind([...params]);
       const columns = Array.from({ length: stmt.columnCount }, (_, c) => stmt!.getColumnName(c));
       const values: SqliteValue[][] = columns.map(() => []);
@@ -156,6 +157,20 @@ class SqliteService {
   private isOpen(path: string): boolean {
     return this.openPaths().includes(path);
   }
+}
+
+/**
+ * SQLite prepares the first statement of a text and ignores the rest; better-sqlite3 refuses such a text.
+ * Refusing it here too keeps a second statement from being dropped without a word.
+ */
+function refuseTrailingStatements(sql: string, prepared: string | null): void {
+  if (!prepared || !sql.startsWith(prepared)) return;
+  const rest = sql
+    .slice(prepared.length)
+    .replace(/--[^\n]*(\n|$)/g, '')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/[\s;]+/g, '');
+  if (rest !== '') throw new RangeError('The supplied SQL string contains more than one statement');
 }
 
 function errorData(sqlite3: Sqlite3Static | undefined, error: unknown): SqliteErrorData {

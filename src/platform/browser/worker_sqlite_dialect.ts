@@ -94,15 +94,10 @@ class WorkerSqliteDriver implements Driver {
   }
 
   async destroy(): Promise<void> {
-    // Waits for the statement or transaction in hand, then closes.
-    const release = await this.lock.acquire();
-    try {
-      const connection = this.connection;
-      this.connection = undefined;
-      if (connection) await this.client.request('close', { connection: connection.id });
-    } finally {
-      release();
-    }
+    // The worker answers in order: a statement already sent finishes first, an open transaction is rolled back.
+    const connection = this.connection;
+    this.connection = undefined;
+    if (connection) await this.client.request('close', { connection: connection.id });
   }
 
   private open(): WorkerSqliteConnection {
