@@ -32,19 +32,19 @@ export const CATALOGUE_STATEMENT = `
 export async function readProductsWithStock(db: _$AppDb, roleid: number): Promise<ProductWithCategory[]> {
   const { rows } = await sql.raw<CatalogueRow>(CATALOGUE_STATEMENT).execute(db.kysely);
   return rows.map((row) => {
-    const product = db.products.mapRow(row);
+    const fields = db.products.mapFields(row) as unknown as ConstructorParameters<typeof ProductWithCategory>[0];
     if (row.category_row !== null && row.category_name === null) {
       throw new RowMappingError('categories.name holds NULL, which a Category cannot hold');
     }
     const purchased = Number(row.purchased);
     const sold = Number(row.sold);
     return new ProductWithCategory(
-      { ...product, roleid },
+      { ...fields, roleid },
       {
         categoryName: row.category_row === null ? UNKNOWN_CATEGORY : row.category_name,
         purchased,
         sold,
-        actualStock: product.initQty + purchased - sold,
+        actualStock: fields.initQty + purchased - sold,
       },
     );
   });

@@ -16,15 +16,18 @@ export class UnreadableValueError extends Error {
   override name = 'UnreadableValueError';
 }
 
-function storedNumber(stored: SqlValue, where: string): number {
+/** Where a value was read, for the message of a failure (built only then). */
+export type ReadPlace = () => string;
+
+function storedNumber(stored: SqlValue, where: ReadPlace): number {
   if (typeof stored === 'number') return stored;
   if (typeof stored === 'bigint') return Number(stored);
   if (typeof stored === 'string' && stored.trim() !== '' && Number.isFinite(Number(stored))) return Number(stored);
-  throw new UnreadableValueError(`${where}: the stored value ${JSON.stringify(String(stored))} is no number`);
+  throw new UnreadableValueError(`${where()}: the stored value ${JSON.stringify(String(stored))} is no number`);
 }
 
 /** The field value of a stored value; `null` for NULL. Fails on a value the kind cannot read. */
-export function fromSql(kind: ColumnKind, stored: SqlValue | undefined, where: string): FieldValue {
+export function fromSql(kind: ColumnKind, stored: SqlValue | undefined, where: ReadPlace): FieldValue {
   if (stored === null || stored === undefined) return null;
   switch (kind) {
     case 'integer':
@@ -36,7 +39,8 @@ export function fromSql(kind: ColumnKind, stored: SqlValue | undefined, where: s
     case 'datetime':
       return new Date(Math.trunc(storedNumber(stored, where)) * 1000);
     case 'text':
-      if (stored instanceof Uint8Array) throw new UnreadableValueError(`${where}: the stored value is no text`);
+      if (typeof stored === 'string') return stored;
+      if (stored instanceof Uint8Array) throw new UnreadableValueError(`${where()}: the stored value is no text`);
       return String(stored);
   }
 }

@@ -129,17 +129,23 @@ export abstract class TableBase<R extends RowRecord = RowRecord> {
 
   /** The row record of one result row keyed by SQL column names (after `tablePrefix` and a dot, when given). */
   mapRow(row: Readonly<Record<string, unknown>>, tablePrefix?: string): R {
+    return new this.rowClass(this.mapFields(row, tablePrefix) as never);
+  }
+
+  /** The row fields of one result row, for records that extend the row with fields of their own. */
+  mapFields(row: Readonly<Record<string, unknown>>, tablePrefix?: string): Record<string, FieldValue> {
     const prefix = tablePrefix ? `${tablePrefix}.` : '';
     const fields: Record<string, FieldValue> = {};
-    for (const c of this.declaration.columns) fields[c.field] = this.readField(c, row[prefix + c.sqlName]);
-    return new this.rowClass(fields as never);
+    for (const c of this.declaration.columns) fields[c.field] = this.readField(c, row[prefix ? prefix + c.sqlName : c.sqlName]);
+    return fields;
   }
 
   /** One stored value as its row field; fails on NULL where the field may not be null. */
   readField(c: ColumnDeclaration, stored: unknown): FieldValue {
-    const where = `${this.aliasedName}.${c.sqlName}`;
-    const value = fromSql(c.kind, stored as SqlValue | undefined, where);
-    if (value === null && !c.mayBeNull) throw new RowMappingError(`${where} holds NULL, which a ${this.declaration.rowName} cannot hold`);
+    const value = fromSql(c.kind, stored as SqlValue | undefined, () => `${this.aliasedName}.${c.sqlName}`);
+    if (value === null && !c.mayBeNull) {
+      throw new RowMappingError(`${this.aliasedName}.${c.sqlName} holds NULL, which a ${this.declaration.rowName} cannot hold`);
+    }
     return value;
   }
 
