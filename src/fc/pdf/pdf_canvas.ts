@@ -48,6 +48,7 @@ export class PdfCanvas {
   readonly missingFallbacks = new Set<FontClass>();
   private readonly images = new Map<Uint8Array, OpenedImage>();
   private readonly widths = new Map<string, number>();
+  private readonly runWidths = new Map<string, number>();
 
   constructor(
     readonly doc: PdfKitDocument,
@@ -181,9 +182,15 @@ export class PdfCanvas {
   }
 
   private runWidth(run: VisualRun, style: TextStyle): number {
-    this.useFont(this.fontFor(run, style), style);
+    const font = this.fontFor(run, style);
+    const key = `${font}|${style.size ?? DEFAULT_FONT_SIZE}|${run.rtl ? 1 : 0}|${run.text}`;
+    const known = this.runWidths.get(key);
+    if (known !== undefined) return known;
+    this.useFont(font, style);
     // A right-to-left run is shaped as one piece (features given); a left-to-right one word by word.
-    return this.doc.widthOfString(run.text, { features: run.rtl ? [] : undefined });
+    const width = this.doc.widthOfString(run.text, { features: run.rtl ? [] : undefined });
+    this.runWidths.set(key, width);
+    return width;
   }
 
   private breakWord(word: string, style: TextStyle, maxWidth: number): string[] {
