@@ -33,6 +33,13 @@ describe.each(testEngines())('lookups, lists and inserts on $name', (engine) => 
     expect((await db.getUserPermissions(5)).map((p) => [p.id, p.screen, p.canAccess])).toEqual([[permission, 'sales', false]]);
   });
 
+  it('skips a row whose unique value exists when inserting or ignoring', async () => {
+    expect(await db.insertOrIgnore(db.categories, make.category({ name: 'A' }))).toBe(1);
+    expect(await db.insertOrIgnore(db.categories, make.category({ name: 'A' }))).toBeUndefined();
+    expect(await db.insertOrIgnore(db.categories, make.category({ name: 'B' }))).toBeGreaterThan(1);
+    expect((await db.getAllCategories()).map((c) => c.name)).toEqual(['A', 'B']);
+  });
+
   it('finds names exactly, retired rows included, and not by letter case or trailing blanks', async () => {
     await db.insertClient(make.client({ name: 'ALI', active: false }));
     await db.insertClient(make.client({ name: 'CLIENT' }));
