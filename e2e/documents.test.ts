@@ -67,6 +67,7 @@ test('in Arabic the document is written right to left in the browser', async ({ 
   await page.locator('button[aria-label]').first().click();
   await page.getByRole('dialog').getByRole('button').last().click();
   await expect(documentRows(page)).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/list_ar.png` });
   await documentRows(page).first().getByRole('button').first().click();
   const pages = page.getByTestId('pdf-pages');
   await expect(pages).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
