@@ -162,5 +162,8 @@ test.describe('start-up failures', () => {
     expect(texts(log).some((t) => t.startsWith('Error al inicializar servicios: '))).toBe(true);
     await expect(splash.getByRole('button', { name: 'Try again' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/start_failed.png` });
+    // Trying again starts the application anew.
+    await Promise.all([page.waitForEvent('load'), splash.getByRole('button', { name: 'Try again' }).click()]);
+    await expect(page.getByTestId('splash').getByText('The shop could not be opened.')).toBeVisible();
   });
 });

@@ -15,8 +15,9 @@ describe('splash and first run', () => {
   function startSplash(services?: SplashServices) {
     const askLanguage = vi.fn(async () => undefined);
     const openAlone = vi.fn<(route: string) => void>();
-    const xc = registerController(SPLASH_XC, () => new SplashXc({ services, askLanguage, openAlone }));
-    return { xc, askLanguage, openAlone };
+    const restart = vi.fn();
+    const xc = registerController(SPLASH_XC, () => new SplashXc({ services, askLanguage, openAlone, restart }));
+    return { xc, askLanguage, openAlone, restart };
   }
 
   /** Waits until the first run shows the administrator form. */
@@ -115,17 +116,21 @@ describe('splash and first run', () => {
     xc.retry();
     await xc.done;
     expect(openAlone.mock.calls).toEqual([['/pos']]);
+    expect(check).toHaveBeenCalledTimes(2);
   });
 
-  it('services that start-up left unregistered end in the failure step, naming them', async () => {
+  it('services that start-up left unregistered end in the failure step, naming them; trying again restarts', async () => {
     const { framework, locale } = await fixture.start();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { xc, openAlone } = startSplash({ sss: undefined, locale, db: undefined });
+    const { xc, openAlone, restart } = startSplash({ sss: undefined, locale, db: undefined });
     await xc.done;
     expect(xc.step).toBe('failed');
     expect(error.mock.calls[0][0]).toContain('Sss, AppDb');
     expect(fixture.snacks(framework)).toEqual([['Error', START_FAILED]]);
     expect(openAlone).not.toHaveBeenCalled();
+    // Only a new start can register them.
+    xc.retry();
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 
   it('a splash closed by a language change meanwhile leaves the navigation to the new one', async () => {

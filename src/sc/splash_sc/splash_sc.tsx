@@ -10,7 +10,10 @@ import { SPLASH_XC, SplashXc, START_FAILED } from '../../xc/splash/splash_xc';
 import { FirstRunForm } from './first_run_form';
 
 export function SplashSc() {
-  const xc = useController(SPLASH_XC, () => new SplashXc({ askLanguage: showLanguageSelectionModal }));
+  const xc = useController(
+    SPLASH_XC,
+    () => new SplashXc({ askLanguage: showLanguageSelectionModal, restart: () => window.location.reload() }),
+  );
   return (
     <Box
       data-testid="splash"

@@ -42,6 +42,8 @@ export interface SplashOptions {
   askLanguage: (locale: LocaleController) => Promise<void>;
   /** Empties the stack and opens `route` alone. */
   openAlone?: (route: string) => void;
+  /** Starts the whole application again: the way on when start-up left services unregistered. */
+  restart?: () => void;
 }
 
 class MissingServicesError extends Error {
@@ -63,6 +65,7 @@ export class SplashXc extends Controller {
   private readonly services: SplashServices;
   private readonly askLanguage: (locale: LocaleController) => Promise<void>;
   private readonly openAlone: (route: string) => void;
+  private readonly restart: () => void;
   private adminEntered: ((entry: AdminEntry) => void) | undefined;
 
   constructor(options: SplashOptions) {
@@ -74,15 +77,23 @@ export class SplashXc extends Controller {
     };
     this.askLanguage = options.askLanguage;
     this.openAlone = options.openAlone ?? ((route) => navigation().clearAndOpen(route));
+    this.restart = options.restart ?? (() => undefined);
   }
 
   protected override onInit(): void {
     this.done = this._initLogic();
   }
 
-  /** Runs the first-run steps again after a failure. */
+  /**
+   * After a failure: runs the first-run steps again, or the whole start-up when it left a service
+   * unregistered (nothing registers it later).
+   */
   retry(): void {
     if (this.step !== 'failed') return;
+    if (this.missingServices().length > 0) {
+      this.restart();
+      return;
+    }
     this.setStep('working');
     this.done = this._initLogic();
   }
@@ -157,10 +168,14 @@ export class SplashXc extends Controller {
   private requireServices(): Required<{ [K in keyof SplashServices]: NonNullable<SplashServices[K]> }> {
     const { sss, locale, db } = this.services;
     if (sss && locale && db) return { sss, locale, db };
-    const missing = Object.entries({ Sss: sss, LocaleController: locale, AppDb: db })
+    throw new MissingServicesError(this.missingServices());
+  }
+
+  private missingServices(): string[] {
+    const { sss, locale, db } = this.services;
+    return Object.entries({ Sss: sss, LocaleController: locale, AppDb: db })
       .filter(([, service]) => service === undefined)
       .map(([key]) => key);
-    throw new MissingServicesError(missing);
   }
 
   private setStep(step: SplashStep): void {
