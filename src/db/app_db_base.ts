@@ -304,7 +304,7 @@ export class _$AppDb {
 
 /** The record's id for a write by id; fails before anything is written when it is absent. */
 export function requireId(table: TableBase, record: CompanionRecord): number {
-  const id = record.valueOf('id');
+  const id = record.fieldValue('id');
   if (!id.present || id.value === null) {
     throw new TypeError(`A write by id into "${table.aliasedName}" needs a record whose id is present: ${record}`);
   }

@@ -38,7 +38,7 @@ export abstract class CompanionRecord {
   }
 
   /** The optional value of a field. */
-  valueOf(field: string): Value<FieldValue> {
+  fieldValue(field: string): Value<FieldValue> {
     return this.#present.has(field) ? Value.of(this.#present.get(field) ?? null) : Value.absent();
   }
 
@@ -109,7 +109,7 @@ export function companionClass<D extends TableDeclaration>(declaration: D): Comp
   for (const c of declaration.columns) {
     Object.defineProperty(Companion.prototype, c.field, {
       get(this: CompanionRecord) {
-        return this.valueOf(c.field);
+        return this.fieldValue(c.field);
       },
     });
   }
