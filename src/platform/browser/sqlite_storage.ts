@@ -15,9 +15,36 @@ export interface SqliteStorage {
 
 const SIDE_FILE = /-(journal|wal|shm)$/;
 
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed?: boolean };
+
+const POOL_ATTEMPTS = 12;
+const POOL_RETRY_MS = 250;
+
+/**
+ * Installs the pool. A window that has just reloaded or closed may hold the files' access handles
+ * for a moment, so a refused start is tried again for a few seconds. A failed start must never
+ * delete the pool (the library's default): the shop's data is in it.
+ */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 1; ; attempt++) {
+    const options: PoolOptions = {
+      name: 'opfs-sahpool',
+      initialCapacity: 8,
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: attempt > 1,
+    };
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (attempt >= POOL_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
+    }
+  }
+}
+
 /** Database files in the opfs-sahpool VFS: one OPFS access handle per file, kept by this worker. */
 export async function openPoolStorage(sqlite3: Sqlite3Static): Promise<SqliteStorage> {
-  const pool: SAHPoolUtil = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', initialCapacity: 8 });
+  const pool = await installPool(sqlite3);
   // Each file needs a slot and so does its journal; keep some free for copies and restores.
   const roomFor = (extraFiles: number) => pool.reserveMinimumCapacity(pool.getFileCount() + 2 * extraFiles + 2);
   const names = () => pool.getFileNames().filter((name) => !SIDE_FILE.test(name));
