@@ -9,6 +9,8 @@ import { DocSc } from '../sc/doc/doc_view';
 import { PosSc } from '../sc/pos/pos_sc';
 import { SaleView } from '../sc/sale/sale_view';
 import { SplashSc } from '../sc/splash_sc/splash_sc';
+import { SmallDrawerButton } from '../wd/small_drawer';
+import { tillAccess } from '../wd/till_access';
 import { notBuilt } from './not_built_sc';
 
 export const routes: RouteTable = {
@@ -16,8 +18,8 @@ export const routes: RouteTable = {
   '/settings': notBuilt('Settings'),
   '/printer': notBuilt('Settings'),
   '/roleadd': notBuilt('roles'),
-  '/pos': () => <PosSc />,
-  '/documents': () => <DocSc />,
+  '/pos': () => <PosSc access={tillAccess} />,
+  '/documents': () => <DocSc menu={<SmallDrawerButton />} />,
   '/importdoc': notBuilt('Import products'),
   '/catadd': notBuilt('Add category'),
   '/catview': notBuilt('categories'),
@@ -44,7 +46,7 @@ export const routes: RouteTable = {
   '/cashview': notBuilt('cashier'),
   '/incomeedit': notBuilt('Edit income'),
   '/outcomeedit': notBuilt('Edit expense'),
-  '/saleview': () => <SaleView />,
+  '/saleview': () => <SaleView drawer={<SmallDrawerButton />} />,
   '/saleedit': notBuilt('Edit sale'),
   '/saleinvoice': notBuilt('Sale invoices'),
 };
