@@ -90,7 +90,11 @@ test('with the network gone, a reload still opens the app', async ({ page }) => 
       await navigator.serviceWorker.ready;
     });
     const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
-    expect(manifest).toMatchObject({ name: 'Cartivo', display: 'standalone' });
+    expect(manifest).toMatchObject({
+      name: 'Cartivo',
+      display: 'standalone',
+      icons: [{ sizes: '192x192' }, { sizes: '512x512' }],
+    });
 
     await server.stop();
     await page.reload();

@@ -23,3 +23,8 @@ ctx.fill();
 ctx.fillStyle = '#134E34';
 for (let row = 0; row < 5; row++) ctx.fillRect(left + 30, top + 40 + row * 44, row === 4 ? 80 : 140, 16);
 writeFileSync('public/assets/images/icon-512.png', canvas.toBuffer('image/png'));
+
+// Browsers want a 192-pixel icon beside the 512 one before they offer to install the app.
+const small = createCanvas(192, 192);
+small.getContext('2d').drawImage(canvas, 0, 0, 192, 192);
+writeFileSync('public/assets/images/icon-192.png', small.toBuffer('image/png'));
