@@ -78,7 +78,9 @@ export function AppRoot({
             dir={direction}
             data-app-root=""
             style={{
-              minHeight: '100dvh',
+              // The app fills the window; a screen scrolls inside it, so bars and totals stay in view.
+              height: '100dvh',
+              overflowY: 'auto',
               display: 'flex',
               flexDirection: 'column',
               paddingTop: 'env(safe-area-inset-top)',

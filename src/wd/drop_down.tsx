@@ -80,7 +80,7 @@ export function CustomDropdownMobile(
         }}
         slotProps={{
           htmlInput: { style: props.fontSize ? { fontSize: props.fontSize } : undefined },
-          input: { endAdornment: dropIcon },
+          input: { endAdornment: dropIcon, sx: { pr: 0.5, '& .MuiInputBase-input': { px: 1 } } },
         }}
       />
     </Box>

@@ -42,7 +42,8 @@ export function CustomTextFormGlobal(props: CustomTextFormGlobalProps) {
   };
 
   return (
-    <Box sx={{ m: '4px' }}>
+    // Room above the outline for the raised label, whose Arabic letters stand taller.
+    <Box sx={{ m: '4px', pt: '6px' }}>
       <TextField
         fullWidth
         value={text}

@@ -26,15 +26,15 @@ function TotalsPanel({ xc }: { xc: PosXc }) {
         overflow: 'hidden',
       }}
     >
-      <Typography sx={{ fontSize: { xs: 16, sm: 20 }, fontWeight: 'bold', lineHeight: 1.3 }} noWrap>
+      <Typography sx={{ color: 'inherit', fontSize: { xs: 16, sm: 20 }, fontWeight: 'bold', lineHeight: 1.3 }} noWrap>
         {`${translate('total')} : `}
         <span dir="ltr" data-testid="pos-total">{`${groupedAmount(xc.totalAmount)} ${xc.currency}`}</span>
       </Typography>
-      <Typography sx={{ fontSize: 13, lineHeight: 1.3 }} noWrap>
+      <Typography sx={{ color: 'inherit', fontSize: 13, lineHeight: 1.3 }} noWrap>
         {`${translate('Tax')} (${xc.tax}% ) : `}
         <span dir="ltr">{`${groupedAmount(xc.taxAmount)} ${xc.currency}`}</span>
       </Typography>
-      <Typography sx={{ fontSize: 13, lineHeight: 1.3 }} noWrap data-testid="pos-units">
+      <Typography sx={{ color: 'inherit', fontSize: 13, lineHeight: 1.3 }} noWrap data-testid="pos-units">
         {`${xc.selectedProducts.length} ${translate('products')} (${xc.totalUnits()} ${translate('units')})`}
       </Typography>
     </Box>

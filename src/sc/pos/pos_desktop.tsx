@@ -5,7 +5,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { dialogs } from '../../platform/framework';
 import { translate } from '../../sv/translate';
-import { CustomDropdownMobile } from '../../wd/drop_down';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { SCANNER_FIELD_ATTRIBUTE } from '../../wd/wedge_scanner';
@@ -13,6 +12,7 @@ import type { PosXc } from '../../xc/pos/pos_xc';
 import { PosBottomBar } from './pos_bottom_bar';
 import { showProductDetails } from './product_details_dialog';
 import { ProductGridTile } from './product_tile';
+import { SaleHeader } from './sale_header';
 import { SelectedProductsTable } from './selected_products_table';
 
 /** The product grid: 3 columns up to a 1500-wide window, 4 beyond. */
@@ -109,23 +109,7 @@ export function PosDesktop({ xc }: { xc: PosXc }) {
             </Card>
           </Box>
           <Box sx={{ flex: 10, display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
-            <Card sx={{ display: 'flex', p: 0.5, '& > *': { flex: 1, minWidth: 0 } }}>
-              <CustomTextFormGlobal hint={translate('invoice')} label={translate('invoice')} controller={xc.invoice} />
-              <CustomTextFormGlobal
-                hint={translate('date')}
-                label={translate('date')}
-                controller={xc.date}
-                onTap={() => void xc.chooseDate()}
-              />
-              <Box sx={{ p: '4px' }}>
-                <CustomDropdownMobile
-                  title={translate('client')}
-                  items={xc.clientItems}
-                  nameController={xc.clientname}
-                  valueController={xc.clientid}
-                />
-              </Box>
-            </Card>
+            <SaleHeader xc={xc} proportions={[1, 1, 1]} />
             <Card sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
               <Typography sx={{ fontWeight: 'bold', p: 1 }}>{translate('selected products')}</Typography>
               <Box sx={{ flex: 1, overflowY: 'auto' }}>

@@ -1,14 +1,13 @@
-import { Box, Card, Divider, TextField } from '@mui/material';
+import { Box, Card, Divider } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { translate } from '../../sv/translate';
-import { CustomDropdownMobile } from '../../wd/drop_down';
 import { Form } from '../../wd/form_key';
-import { useControllerText, type TextController } from '../../wd/text_controller';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import type { PosXc } from '../../xc/pos/pos_xc';
 import { PosBottomBar } from './pos_bottom_bar';
 import { ProductStripTile } from './product_tile';
+import { SaleHeader } from './sale_header';
 import { SelectedProductsTableMobile } from './selected_products_table';
 
 /** The strip shows the 15 best sellers; the others are reached by searching. */
@@ -27,34 +26,6 @@ export function FilteredProductMobile({ xc }: { xc: PosXc }) {
   );
 }
 
-function HeaderField({
-  label,
-  controller,
-  bold = false,
-  onTap,
-}: {
-  label: string;
-  controller: TextController;
-  bold?: boolean;
-  onTap?: () => void;
-}) {
-  const text = useControllerText(controller) ?? '';
-  return (
-    <TextField
-      size="small"
-      label={label}
-      value={text}
-      onChange={(e) => (controller.text = e.target.value)}
-      onClick={onTap}
-      slotProps={{
-        inputLabel: { shrink: true, sx: bold ? { fontWeight: 'bold' } : undefined },
-        htmlInput: { style: { textAlign: 'center' }, readOnly: onTap !== undefined },
-      }}
-      sx={{ minWidth: 0 }}
-    />
-  );
-}
-
 /** The till on narrow screens: one scrolling column and the totals bar pinned to the bottom. */
 export function PosMobile({ xc }: { xc: PosXc }) {
   return (
@@ -62,23 +33,7 @@ export function PosMobile({ xc }: { xc: PosXc }) {
       <Form formKey={xc.formKey}>
         <Box sx={{ position: 'relative', height: '100%', m: '4px' }}>
           <Box sx={{ height: '100%', overflowY: 'auto' }}>
-            <Card sx={{ display: 'flex', gap: '5px', p: 0.5, minHeight: 70, alignItems: 'flex-end' }}>
-              <Box sx={{ flex: 3, minWidth: 0, display: 'flex' }}>
-                <HeaderField label={translate('invoice')} controller={xc.invoice} bold />
-              </Box>
-              <Box sx={{ flex: 4, minWidth: 0, display: 'flex' }}>
-                <HeaderField label={translate('date')} controller={xc.date} onTap={() => void xc.chooseDate()} />
-              </Box>
-              <Box sx={{ flex: 4, minWidth: 0 }}>
-                <CustomDropdownMobile
-                  title={translate('client')}
-                  fontSize={16}
-                  items={xc.clientItems}
-                  nameController={xc.clientname}
-                  valueController={xc.clientid}
-                />
-              </Box>
-            </Card>
+            <SaleHeader xc={xc} proportions={[3, 4, 4]} />
             <CustomTextFormGlobal
               hint={`${translate('search products')} . . . .`}
               label={translate('search')}

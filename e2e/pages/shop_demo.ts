@@ -1,0 +1,30 @@
+// Prepares the application's own shop for the browser tests, on the database the app opens:
+// "?demo=groceries" loads that demonstration set; the page then reports the rows the shop holds.
+import { sql } from 'kysely';
+import { appDb } from '../../src/db/app_db';
+import { populateGroceriesDemo } from '../../src/db/demo/groceries_demo';
+import { DialogService } from '../../src/platform/dialogs';
+import { DIALOGS_KEY } from '../../src/platform/framework';
+import { put } from '../../src/platform/registry';
+import { startBrowserPlatform } from '../../src/platform/browser/start_browser_platform';
+import { initialServices } from '../../src/sv/is';
+
+await startBrowserPlatform();
+await initialServices(async () => undefined);
+put(DIALOGS_KEY, new DialogService());
+
+if (new URLSearchParams(location.search).get('demo') === 'groceries') await populateGroceriesDemo();
+
+const count = async (table: string, where = sql`1 = 1`) =>
+  Number((await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)} WHERE ${where}`.execute(appDb().kysely)).rows[0].n);
+
+const report = {
+  products: await count('products'),
+  sales: await count('sales'),
+  incomes: await count('incomes', sql`active = 1`),
+  incomeTotal: Number(
+    (await sql<{ t: number | null }>`SELECT SUM(amount) AS t FROM incomes WHERE active = 1`.execute(appDb().kysely)).rows[0].t ?? 0,
+  ),
+};
+document.getElementById('report')!.textContent = JSON.stringify(report);
+document.body.dataset.ready = 'true';

@@ -1,0 +1,48 @@
+import { Box, Card, TextField, Typography } from '@mui/material';
+import { translate } from '../../sv/translate';
+import { CustomDropdownMobile } from '../../wd/drop_down';
+import { useControllerText, type TextController } from '../../wd/text_controller';
+import type { PosXc } from '../../xc/pos/pos_xc';
+
+function HeaderField({ label, controller, onTap }: { label: string; controller: TextController; onTap?: () => void }) {
+  const text = useControllerText(controller) ?? '';
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography component="label" sx={{ fontWeight: 'bold', fontSize: 16, mb: 0.5, display: 'block' }}>
+        {label}
+        <TextField
+          fullWidth
+          size="small"
+          value={text}
+          onChange={(e) => (controller.text = e.target.value)}
+          onClick={onTap}
+          slotProps={{ htmlInput: { dir: 'ltr', style: { textAlign: 'center', fontSize: 14 }, readOnly: onTap !== undefined } }}
+          sx={{ mt: 0.5, fontWeight: 'normal', '& .MuiInputBase-input': { px: 0.5 } }}
+        />
+      </Typography>
+    </Box>
+  );
+}
+
+/** The sale's invoice reference, day and client, side by side in the given proportions. */
+export function SaleHeader({ xc, proportions }: { xc: PosXc; proportions: readonly [number, number, number] }) {
+  return (
+    <Card sx={{ display: 'flex', gap: '5px', p: 1, alignItems: 'flex-start' }}>
+      <Box sx={{ flex: proportions[0], minWidth: 0 }}>
+        <HeaderField label={translate('invoice')} controller={xc.invoice} />
+      </Box>
+      <Box sx={{ flex: proportions[1], minWidth: 0 }}>
+        <HeaderField label={translate('date')} controller={xc.date} onTap={() => void xc.chooseDate()} />
+      </Box>
+      <Box sx={{ flex: proportions[2], minWidth: 0 }}>
+        <CustomDropdownMobile
+          title={translate('client')}
+          fontSize={14}
+          items={xc.clientItems}
+          nameController={xc.clientname}
+          valueController={xc.clientid}
+        />
+      </Box>
+    </Card>
+  );
+}
