@@ -59,8 +59,14 @@ class WorkerSqliteDriver implements Driver {
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    this.releases.push(await this.lock.acquire());
-    return this.open();
+    const release = await this.lock.acquire();
+    if (!this.connection) {
+      // Nobody would release a connection that was never handed out.
+      release();
+      throw new Error('The database is closed');
+    }
+    this.releases.push(release);
+    return this.connection;
   }
 
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
@@ -98,11 +104,6 @@ class WorkerSqliteDriver implements Driver {
     const connection = this.connection;
     this.connection = undefined;
     if (connection) await this.client.request('close', { connection: connection.id });
-  }
-
-  private open(): WorkerSqliteConnection {
-    if (!this.connection) throw new Error('The database is closed');
-    return this.connection;
   }
 }
 
