@@ -1,41 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openGroceryTill, shopReport, tile } from './support/shop';
 
 test.use({ locale: 'en-US' });
 
 const SHOTS = 'artifacts/till';
-
-async function firstRun(page: Page, language = 'English'): Promise<void> {
-  await page.goto('/');
-  const form = page.getByTestId('first-run-form');
-  await form.getByRole('textbox').nth(0).fill('Amina Haddad');
-  await form.getByRole('textbox').nth(1).fill('owner@shop.test');
-  await form.locator('input[type="password"]').fill('secret1');
-  await form.getByRole('button').last().click();
-  await page.getByRole('dialog').getByRole('button', { name: language }).click();
-  await expect(page.getByTestId('product-tile').first()).toBeVisible();
-}
-
-interface ShopReport {
-  products: number;
-  sales: number;
-  incomes: number;
-  incomeTotal: number;
-}
-
-async function shop(page: Page, query = ''): Promise<ShopReport> {
-  await page.goto(`/e2e/pages/shop.html${query}`);
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  return JSON.parse((await page.locator('#report').textContent()) ?? '{}') as ShopReport;
-}
-
-async function openGroceryTill(page: Page, language?: string): Promise<void> {
-  await firstRun(page, language);
-  expect((await shop(page, '?demo=groceries')).products).toBe(19);
-  await page.goto('/');
-  await expect(page.getByTestId('product-tile')).not.toHaveCount(1);
-}
-
-const tile = (page: Page, name: string) => page.getByTestId('product-tile').filter({ hasText: name });
 
 const sizes = [
   { name: 'desktop', viewport: { width: 1280, height: 800 }, layout: 'desktop' },
@@ -87,7 +55,7 @@ for (const size of sizes) {
 
       await page.reload();
       await expect(page.getByLabel('Invoice')).toHaveValue(`F-2/${year}`);
-      expect(await shop(page)).toMatchObject({ sales: 2, incomes: 1, incomeTotal: 7.1 });
+      expect(await shopReport(page)).toMatchObject({ sales: 2, incomes: 1, incomeTotal: 7.1 });
     });
   });
 }

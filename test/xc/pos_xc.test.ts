@@ -126,6 +126,16 @@ describe('recording a sale', () => {
     expect(xc.invoice.text).toBe(`F-2/${new Date().getFullYear()}`);
   });
 
+  it('keeps the search after a sale, on the reloaded stock', async () => {
+    const xc = await openTill();
+    xc.searchController.text = 'tea';
+    xc.filterProducts('tea');
+    xc.addProductToSale(product(xc, 'TEA'));
+    await xc.cashPayment();
+    await vi.waitFor(() => expect(xc.filteredProducts.map((p) => [p.name, p.actualStock])).toEqual([['TEA', 4]]));
+    expect(xc.searchController.text).toBe('tea');
+  });
+
   it('stamps the signed-in role code and the picked day', async () => {
     const xc = await openTill({ status: '0' });
     xc.date.text = '05-03-2026';

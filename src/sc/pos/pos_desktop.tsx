@@ -88,6 +88,7 @@ export function PosDesktop({ xc }: { xc: PosXc }) {
                     hint={`${translate('search products')} . . . .`}
                     label={translate('search')}
                     icon={<SearchIcon />}
+                    controller={xc.searchController}
                     onChange={(text) => xc.filterProducts(text)}
                   />
                 )}

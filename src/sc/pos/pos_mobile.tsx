@@ -38,6 +38,7 @@ export function PosMobile({ xc }: { xc: PosXc }) {
               hint={`${translate('search products')} . . . .`}
               label={translate('search')}
               icon={<SearchIcon />}
+              controller={xc.searchController}
               onChange={(text) => xc.filterProducts(text)}
             />
             <Card sx={{ height: 220 }}>

@@ -17,7 +17,7 @@ import ArchiveIcon from '@mui/icons-material/Archive';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SearchIcon from '@mui/icons-material/Search';
 import { format } from 'date-fns';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { shortestDecimal } from '../../fc/number_text';
@@ -142,7 +142,6 @@ function SalesTable({ xc, wide, search }: { xc: SaleViewXc; wide: boolean; searc
 export function SaleView({ drawer }: { drawer?: ReactNode }) {
   const xc = useController(SALE_VIEW_XC, () => new SaleViewXc());
   const wide = useMediaQuery('(min-width: 601px)');
-  const [search, setSearch] = useState('');
   useBackHandler(() => xc.backPage(), xc.st === St.success);
 
   return (
@@ -171,15 +170,13 @@ export function SaleView({ drawer }: { drawer?: ReactNode }) {
                 hint={`${translate('search_invoice')} . . . .`}
                 label={translate('search')}
                 icon={<SearchIcon />}
+                controller={xc.searchController}
                 validator={(value) => validInput(value, 0, 1000, '')}
-                onChange={(text) => {
-                  setSearch(text);
-                  void xc.filterProducts(text);
-                }}
+                onChange={(text) => void xc.filterProducts(text)}
               />
             </Box>
           </Box>
-          <SalesTable xc={xc} wide={wide} search={search} />
+          <SalesTable xc={xc} wide={wide} search={xc.searchText} />
         </HandlingDataView>
       </Box>
     </Box>

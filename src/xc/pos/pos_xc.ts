@@ -68,6 +68,8 @@ export class PosXc extends Controller {
   selectedProducts: CartLine[] = [];
   filteredProducts: ProductWithCategory[] = [];
   searchText = '';
+  /** The search field's text: it outlives the field, which the loading animation replaces. */
+  readonly searchController = new TextController();
   clientItems: PickerItem[] = [];
   clients: Client[] = [];
   readonly isPaid = new Observable(true);

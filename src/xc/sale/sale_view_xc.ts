@@ -12,6 +12,7 @@ import { dialogs, navigation } from '../../platform/framework';
 import { find } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
+import { TextController } from '../../wd/text_controller';
 import { deleteSaleLine } from './income_rebuild';
 import { SALE_SORT_COLUMNS, countSales, readSales, type SaleSortKey, type SalesListQuery } from './sales_list_query';
 import { salesListPdf } from './sales_list_pdf';
@@ -44,6 +45,8 @@ export class SaleViewXc extends Controller {
   shownCount = 0;
   page = 0;
   searchText = '';
+  /** The search field's text: it outlives the field, which the loading animation replaces. */
+  readonly searchController = new TextController();
   private sort: SalesListQuery['sort'];
   private readonly db: AppDb;
   private readonly settings: Pick<Sss, 'readData'>;

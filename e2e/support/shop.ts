@@ -1,0 +1,50 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The first start as a shop owner meets it: the administrator form, then the language. */
+export async function firstRun(page: Page, language = 'English'): Promise<void> {
+  await page.goto('/');
+  const form = page.getByTestId('first-run-form');
+  await form.getByRole('textbox').nth(0).fill('Amina Haddad');
+  await form.getByRole('textbox').nth(1).fill('owner@shop.test');
+  await form.locator('input[type="password"]').fill('secret1');
+  await form.getByRole('button').last().click();
+  await page.getByRole('dialog').getByRole('button', { name: language }).click();
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+}
+
+export interface ShopReport {
+  products: number;
+  sales: number;
+  incomes: number;
+  incomeTotal: number;
+}
+
+/** Opens the shop's own database outside the app: "?demo=groceries" loads that set; reports the rows. */
+export async function shopReport(page: Page, query = ''): Promise<ShopReport> {
+  await page.goto(`/e2e/pages/shop.html${query}`);
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  return JSON.parse((await page.locator('#report').textContent()) ?? '{}') as ShopReport;
+}
+
+/** A new shop with the groceries demonstration set, open on the till. */
+export async function openGroceryTill(page: Page, language?: string): Promise<void> {
+  await firstRun(page, language);
+  expect((await shopReport(page, '?demo=groceries')).products).toBe(19);
+  await page.goto('/');
+  await expect(page.getByTestId('product-tile')).not.toHaveCount(1);
+}
+
+export const tile = (page: Page, name: string) => page.getByTestId('product-tile').filter({ hasText: name });
+
+/** Sells one unit of each named product in cash at the till; the ticket sheet, if it opens, is closed. */
+export async function sellInCash(page: Page, names: string[]): Promise<void> {
+  const reference = await page.getByLabel('Invoice').inputValue();
+  for (const name of names) await tile(page, name).click();
+  await page.getByRole('button', { name: 'cash', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Process payment' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Confirm to pay cash' }).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByLabel('Invoice')).not.toHaveValue(reference);
+  await expect(page.getByTestId('ticket-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('ticket-sheet')).toHaveCount(0);
+}
