@@ -137,8 +137,8 @@ test('a retired user still stored as signed in sees only the till', async ({ pag
   expect(await menuEntries(page)).toEqual(['Home']);
 });
 
-test.describe('in Arabic', () => {
-  test.use({ locale: 'ar' });
+test.describe('in Arabic on a phone', () => {
+  test.use({ locale: 'ar', viewport: { width: 390, height: 844 } });
 
   test('the dialog and the menu run right to left', async ({ page }) => {
     await firstRun(page, 'العربية');
