@@ -8,15 +8,16 @@ import { NOBODY_ID, shownMenuEntries, type MenuEntry } from './menu_entries';
 import { loadMenuAccess } from './signed_in_user';
 
 /**
- * The entries the signed-in user sees. When the permission query fails, the menu still offers the
- * till and an "Error" snackbar says the rest could not be read.
+ * The entries the signed-in user sees. When the permissions cannot be read, the menu still offers
+ * the till and an "Error" snackbar says the rest could not be read.
  */
 export async function loadShownEntries(
-  sss: Pick<Sss, 'readData'> = find<Sss>(SSS),
-  db: Pick<AppDb, 'getUserById' | 'getUserPermissions'> = appDb(),
+  sss?: Pick<Sss, 'readData'>,
+  db?: Pick<AppDb, 'getUserById' | 'getUserPermissions'>,
 ): Promise<MenuEntry[]> {
   try {
-    const { userId, screens } = await loadMenuAccess(sss, db);
+    // Looked up here so that services missing after a failed start-up end in the same report.
+    const { userId, screens } = await loadMenuAccess(sss ?? find<Sss>(SSS), db ?? appDb());
     return shownMenuEntries(userId, screens);
   } catch (error) {
     console.error('The side menu could not read the permissions', error);
