@@ -66,3 +66,12 @@ test('the request-state view shows each state animation, and the content otherwi
   await page.getByRole('button', { name: 'success', exact: true }).click();
   await expect(page.getByTestId('content')).toBeVisible();
 });
+
+test('a screen that fails to draw says so, and the way back to the till works', async ({ page }) => {
+  await page.goto('/e2e/pages/controls.html');
+  await page.getByRole('button', { name: 'Open a broken screen' }).click();
+  await expect(page.getByRole('alert')).toContainText('This screen ran into a problem and could not be shown.');
+  await page.getByRole('button', { name: 'Back to the till' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('content')).toBeVisible();
+});

@@ -14,6 +14,7 @@ import { LOCALE_CONTROLLER, LocaleController } from './sv/locale_controller';
 import { THEME_MANAGER, ThemeManager } from './sv/theme_manager';
 import { translate } from './sv/translate';
 import { useAppLook } from './sv/use_app_look';
+import { PageFailure } from './wd/page_failure';
 
 export function MyApp({ framework }: { framework: Framework }) {
   // Making the language controller looks up the theme manager, which makes it; the second
@@ -21,7 +22,14 @@ export function MyApp({ framework }: { framework: Framework }) {
   const locale = useController(LOCALE_CONTROLLER, () => new LocaleController(), { permanent: true });
   const themes = registerController(THEME_MANAGER, () => new ThemeManager(), { permanent: true });
   const look = useAppLook(locale, themes);
-  return <AppRoot navigator={framework.navigator} dialogs={framework.dialogs} {...look} />;
+  return (
+    <AppRoot
+      navigator={framework.navigator}
+      dialogs={framework.dialogs}
+      pageFallback={(_, retry) => <PageFailure retry={retry} />}
+      {...look}
+    />
+  );
 }
 
 /**

@@ -13,6 +13,7 @@ import { CustomDropdownMobile, CustomDropdownPurchase, CustomDropdownSearch } fr
 import { pickerItem } from '../../src/wd/picker_item';
 import { TextController, useControllerText } from '../../src/wd/text_controller';
 import { setCurrentLanguage, translate } from '../../src/sv/translate';
+import { PageFailure } from '../../src/wd/page_failure';
 
 setCurrentLanguage('en');
 
@@ -59,6 +60,7 @@ function Demo() {
           </Button>
         ))}
       </Stack>
+      <Button onClick={() => void navigator.push('/broken')}>Open a broken screen</Button>
       <Box sx={{ height: 300 }}>
         <HandlingDataView statusRequest={state}>
           <Typography data-testid="content">The content</Typography>
@@ -68,10 +70,14 @@ function Demo() {
   );
 }
 
-const { navigator, dialogs } = installFramework({ '/': () => <Demo /> }, { translate });
+function Broken(): never {
+  throw new Error('this screen cannot draw');
+}
+
+const { navigator, dialogs } = installFramework({ '/': () => <Demo />, '/broken': () => <Broken />, '/pos': () => <Demo /> }, { translate });
 navigator.clearAndOpen('/');
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppRoot navigator={navigator} dialogs={dialogs} />
+    <AppRoot navigator={navigator} dialogs={dialogs} pageFallback={(_, retry) => <PageFailure retry={retry} />} />
   </StrictMode>,
 );

@@ -15,6 +15,7 @@ import type { DialogService } from './dialogs';
 import { DialogHost } from './dialog_host';
 import type { Navigator } from './navigator';
 import { NavigatorOutlet, ProvideNavigator } from './navigator_outlet';
+import type { PageFallback } from './page_error_boundary';
 
 export type Direction = 'ltr' | 'rtl';
 export type ThemeMode = 'light' | 'dark';
@@ -43,6 +44,8 @@ export interface AppRootProps {
   darkTheme?: Theme | ThemeOptions;
   /** The current language code, given to the document; a change rebuilds every screen. */
   language?: string;
+  /** Shown in place of a page that failed to draw, so the other pages and dialogs keep working. */
+  pageFallback?: PageFallback;
   /** Hands the browser's back button to the navigator (on unless switched off). */
   browserBack?: boolean;
 }
@@ -55,6 +58,7 @@ export function AppRoot({
   lightTheme,
   darkTheme,
   language,
+  pageFallback,
   browserBack = true,
 }: AppRootProps) {
   const source = mode === 'dark' ? darkTheme : lightTheme;
@@ -89,7 +93,7 @@ export function AppRoot({
               paddingRight: 'env(safe-area-inset-right)',
             }}
           >
-            <NavigatorOutlet navigator={navigator} />
+            <NavigatorOutlet navigator={navigator} pageFallback={pageFallback} />
           </div>
           <DialogHost service={dialogs} />
         </ProvideNavigator>

@@ -5,6 +5,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Page, RouteArgs } from './navigator';
 import { OwnerScopeContext } from './use_controller';
+import { PageErrorBoundary, type PageFallback } from './page_error_boundary';
 
 interface PagePlace {
   navigator: Navigator;
@@ -19,18 +20,25 @@ export function ProvideNavigator({ navigator, children }: { navigator: Navigator
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-export function NavigatorOutlet({ navigator }: { navigator: Navigator }) {
+export function NavigatorOutlet({ navigator, pageFallback }: { navigator: Navigator; pageFallback?: PageFallback }) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
   return (
     <ProvideNavigator navigator={navigator}>
       {pages.map((page, index) => (
-        <PageFrame key={page.id} navigator={navigator} page={page} onTop={index === pages.length - 1} />
+        <PageFrame
+          key={page.id}
+          navigator={navigator}
+          page={page}
+          onTop={index === pages.length - 1}
+          pageFallback={pageFallback}
+        />
       ))}
     </ProvideNavigator>
   );
 }
 
-function PageFrame({ navigator, page, onTop }: PagePlace & { onTop: boolean }) {
+function PageFrame({ navigator, page, onTop, pageFallback }: PagePlace & { onTop: boolean; pageFallback?: PageFallback }) {
+  const content = navigator.build(page);
   return (
     <div
       data-route={page.name}
@@ -39,7 +47,9 @@ function PageFrame({ navigator, page, onTop }: PagePlace & { onTop: boolean }) {
       style={{ display: onTop ? 'contents' : 'none' }}
     >
       <PageContext.Provider value={{ navigator, page }}>
-        <OwnerScopeContext.Provider value={page.scope}>{navigator.build(page)}</OwnerScopeContext.Provider>
+        <OwnerScopeContext.Provider value={page.scope}>
+          {pageFallback ? <PageErrorBoundary fallback={pageFallback}>{content}</PageErrorBoundary> : content}
+        </OwnerScopeContext.Provider>
       </PageContext.Provider>
     </div>
   );
