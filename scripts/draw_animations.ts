@@ -12,7 +12,7 @@ const red: Vec = [0.8, 0.2, 0.2, 1];
 const light: Vec = [0.9, 0.92, 0.93, 1];
 
 const ease = { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } };
-const fixed = (k: number | Vec) => ({ a: 0, k });
+const fixed = (k: unknown) => ({ a: 0, k });
 const animated = (keys: Keyframe[]) => ({
   a: 1,
   k: keys.map((key, n) => (n < keys.length - 1 ? { ...key, ...ease } : key)),
