@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { useController } from '../../platform/use_controller';
+import { BUILT_IN_CLIENT_ID } from '../../xc/client/client_table';
+import { CLIENT_VIEW_XC, ClientViewXc } from '../../xc/client/client_view_xc';
+import { PartnerListView, type PartnerListLook } from './partner_list_view';
+
+const look: PartnerListLook = {
+  titleKey: 'clients',
+  addRoute: '/clientadd',
+  builtInId: BUILT_IN_CLIENT_ID,
+  iconHeadings: true,
+  contactCell: (contact) => contact,
+  builtInMessage: (row) => `El cliente ${row.name ?? ''} es imborrable`,
+  confirmMessage: (row) => `Seguro que quiere borrar el cliente ${row.name ?? ''}, es irreversible`,
+};
+
+/** The client list: active clients newest first; back returns to the till. */
+export function ClientView({ drawer }: { drawer?: ReactNode }) {
+  const xc = useController(CLIENT_VIEW_XC, () => new ClientViewXc());
+  return <PartnerListView xc={xc} look={look} drawer={drawer} />;
+}

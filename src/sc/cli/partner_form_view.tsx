@@ -1,0 +1,69 @@
+/** The add or edit form of a partner table: a name, a contact and the save button. */
+import { AppBar, Box, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
+import type { ReactNode } from 'react';
+import { brandColor } from '../../ct/brand';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import { useWatch } from '../../platform/use_controller';
+import { translate } from '../../sv/translate';
+import { CustomButtonAuth } from '../../wd/auth_widget';
+import { Form } from '../../wd/form_key';
+import { CustomTextFormGlobal } from '../../wd/text_form';
+import type { PartnerFormXc } from '../../xc/client/partner_form_xc';
+
+export interface PartnerFormLook {
+  title: string;
+  /** The key of the name field's label and hint. */
+  nameKey: string;
+  nameIcon: ReactNode;
+  buttonText: string;
+}
+
+export function PartnerFormView({ xc, look, onSave }: { xc: PartnerFormXc; look: PartnerFormLook; onSave: () => void }) {
+  useWatch(xc);
+  const narrow = useMediaQuery('(max-width: 599.95px)');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar>
+          <Typography component="h1" variant="h6">
+            {look.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <HandlingDataView statusRequest={xc.statusRequest}>
+          <Form formKey={xc.formKey}>
+            <Box
+              component="form"
+              noValidate
+              onSubmit={(e) => {
+                e.preventDefault();
+                onSave();
+              }}
+              sx={{ width: narrow ? '90%' : 600, mx: 'auto', mt: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
+            >
+              <CustomTextFormGlobal
+                hint={translate(look.nameKey)}
+                label={translate(look.nameKey)}
+                icon={look.nameIcon}
+                controller={xc.name}
+                validator={xc.validateName}
+              />
+              <CustomTextFormGlobal
+                hint={translate('contact')}
+                label={translate('contact')}
+                icon={<ContactPhoneIcon />}
+                controller={xc.contact}
+                validator={xc.validateContact}
+              />
+              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+                <CustomButtonAuth wide text={look.buttonText} onPress={onSave} />
+              </Box>
+            </Box>
+          </Form>
+        </HandlingDataView>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,179 @@
+/**
+ * The list screen of a partner table (clients or providers): the active rows newest first in a
+ * paged table with a sortable name column, the movement of each row and its retirement.
+ */
+import {
+  AppBar,
+  Box,
+  Fab,
+  IconButton,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TablePagination,
+  TableRow,
+  TableSortLabel,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import DeselectIcon from '@mui/icons-material/Deselect';
+import EditIcon from '@mui/icons-material/Edit';
+import ImportExportIcon from '@mui/icons-material/ImportExport';
+import type { ReactNode } from 'react';
+import { brandColor } from '../../ct/brand';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import { St } from '../../md/st_rq';
+import { dialogs, navigation } from '../../platform/framework';
+import { useBackHandler } from '../../platform/navigator_outlet';
+import { useWatch } from '../../platform/use_controller';
+import { translate } from '../../sv/translate';
+import { ROWS_PER_PAGE_CHOICES, type PartnerListXc, type PartnerRow } from '../../xc/client/partner_list_xc';
+
+/** What differs between the client and the provider list. */
+export interface PartnerListLook {
+  /** The key of the title and of the table header. */
+  titleKey: string;
+  addRoute: string;
+  builtInId: number;
+  /** Icons with tooltips (clients) or texts (providers) as the last two headings. */
+  iconHeadings: boolean;
+  contactCell: (contact: string) => ReactNode;
+  /** The message of the built-in row, which cannot be retired. */
+  builtInMessage: (row: PartnerRow) => string;
+  confirmMessage: (row: PartnerRow) => string;
+}
+
+function confirmRetire(xc: PartnerListXc<PartnerRow>, row: PartnerRow, look: PartnerListLook): void {
+  if (row.id === look.builtInId) {
+    dialogs().notice('Atencion', look.builtInMessage(row));
+    return;
+  }
+  dialogs().confirm({
+    title: 'Atencion',
+    message: look.confirmMessage(row),
+    cancelText: 'Cancel',
+    confirmText: 'Ok',
+    onConfirm: (close) => {
+      void xc.deleteDataLocal(row.id);
+      close();
+    },
+  });
+}
+
+function PartnerTable({ xc, look }: { xc: PartnerListXc<PartnerRow>; look: PartnerListLook }) {
+  const heading = (key: string, icon: ReactNode) =>
+    look.iconHeadings ? (
+      <Tooltip title={translate(key)}>
+        <Box component="span" aria-label={translate(key)} sx={{ display: 'inline-flex' }}>
+          {icon}
+        </Box>
+      </Tooltip>
+    ) : (
+      translate(key)
+    );
+  return (
+    <>
+      <Typography sx={{ fontSize: 18, fontWeight: 600, p: 1 }}>{translate(look.titleKey)}</Typography>
+      <Table size="small" data-testid="partner-table" sx={{ '& td, & th': { px: '5px' } }}>
+        <TableHead>
+          <TableRow>
+            <TableCell sx={{ fontWeight: 'bold' }}>
+              <TableSortLabel
+                active={xc.sortColumnIndex === 0}
+                direction={xc.sortAscending ? 'asc' : 'desc'}
+                onClick={() => xc.tapNameHeading()}
+              >
+                {translate('name')}
+              </TableSortLabel>
+            </TableCell>
+            <TableCell sx={{ fontWeight: 'bold' }}>{translate('contact')}</TableCell>
+            <TableCell sx={{ fontWeight: 'bold' }}>
+              {look.iconHeadings ? heading('movements', <ImportExportIcon />) : <Tooltip title={translate('movements')}><span>{translate('movements')}</span></Tooltip>}
+            </TableCell>
+            <TableCell align="center" sx={{ fontWeight: 'bold' }}>
+              {heading('remove', <DeleteIcon />)}
+            </TableCell>
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {xc.shownRows.map((row) => (
+            <TableRow key={row.id} data-testid="partner-row">
+              <TableCell>
+                <Box
+                  component="span"
+                  role="button"
+                  tabIndex={0}
+                  onClick={() => xc.goToEditData(row)}
+                  sx={{ cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: '4px' }}
+                >
+                  {row.name ?? ''}
+                  <EditIcon sx={{ fontSize: 14, color: 'text.secondary' }} />
+                </Box>
+              </TableCell>
+              <TableCell>{look.contactCell(row.contact)}</TableCell>
+              <TableCell>
+                <IconButton size="small" aria-label={`${translate('movements')} ${row.name ?? ''}`} onClick={() => xc.goToMovement(row)}>
+                  <ImportExportIcon fontSize="small" />
+                </IconButton>
+              </TableCell>
+              <TableCell align="center">
+                <IconButton size="small" aria-label={`${translate('remove')} ${row.name ?? ''}`} onClick={() => confirmRetire(xc, row, look)}>
+                  {row.id === look.builtInId ? <DeselectIcon fontSize="small" /> : <DeleteIcon fontSize="small" color="error" />}
+                </IconButton>
+              </TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+      <TablePagination
+        component="div"
+        count={xc.rows.length}
+        page={xc.page}
+        rowsPerPage={xc.rowsPerPage}
+        rowsPerPageOptions={[...ROWS_PER_PAGE_CHOICES]}
+        showFirstButton
+        showLastButton
+        onPageChange={(_, page) => xc.setPage(page)}
+        onRowsPerPageChange={(e) => xc.changeRowsPerPage(Number(e.target.value))}
+      />
+    </>
+  );
+}
+
+export function PartnerListView({ xc, look, drawer }: { xc: PartnerListXc<PartnerRow>; look: PartnerListLook; drawer?: ReactNode }) {
+  useWatch(xc);
+  const wide = useMediaQuery('(min-width: 1200px)');
+  useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {drawer}
+          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+            {` ${translate(look.titleKey)}`}
+          </Typography>
+          <Fab
+            size="small"
+            aria-label={translate('add')}
+            onClick={() => void navigation().push(look.addRoute)}
+            sx={{ bgcolor: '#fff', color: brandColor, '&:hover': { bgcolor: '#eee' } }}
+          >
+            <AddIcon />
+          </Fab>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <HandlingDataView statusRequest={xc.statusRequest}>
+          <Box sx={{ width: wide ? 1000 : 'auto', m: '4px', mx: wide ? 'auto' : '4px' }}>
+            <PartnerTable xc={xc} look={look} />
+          </Box>
+        </HandlingDataView>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,31 @@
+import { Tooltip } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useController } from '../../platform/use_controller';
+import { BUILT_IN_PROVIDER_ID } from '../../xc/prov/prov_table';
+import { PROV_VIEW_XC, ProvViewXc } from '../../xc/prov/prov_view_xc';
+import { PartnerListView, type PartnerListLook } from '../cli/partner_list_view';
+
+/** A contact longer than 10 characters shows its first 10 and "..."; the tooltip holds it whole. */
+export function shortContact(contact: string): string {
+  return contact.length > 10 ? `${contact.slice(0, 10)}...` : contact;
+}
+
+const look: PartnerListLook = {
+  titleKey: 'providers',
+  addRoute: '/provideradd',
+  builtInId: BUILT_IN_PROVIDER_ID,
+  iconHeadings: false,
+  contactCell: (contact) => (
+    <Tooltip title={contact}>
+      <span>{shortContact(contact)}</span>
+    </Tooltip>
+  ),
+  builtInMessage: () => 'Este proveedor es imborrable',
+  confirmMessage: () => 'Seguro que quiere borrar este proveedor, es irreversible',
+};
+
+/** The provider list: active providers newest first; back returns to the till. */
+export function ProviderView({ drawer }: { drawer?: ReactNode }) {
+  const xc = useController(PROV_VIEW_XC, () => new ProvViewXc());
+  return <PartnerListView xc={xc} look={look} drawer={drawer} />;
+}
