@@ -5,8 +5,16 @@
  * Adding a screen: import it and replace its `notBuilt(...)` with `() => <TheScreen />`.
  */
 import type { RouteTable } from '../platform/navigator';
+import { ClientAdd } from '../sc/cli/client_add';
+import { ClientEdit } from '../sc/cli/client_edit';
+import { ClientMovement } from '../sc/cli/client_movement';
+import { ClientView } from '../sc/cli/client_view';
 import { DocSc } from '../sc/doc/doc_view';
 import { PosSc } from '../sc/pos/pos_sc';
+import { ProviderAdd } from '../sc/prov/provider_add';
+import { ProviderEdit } from '../sc/prov/provider_edit';
+import { ProviderMovement } from '../sc/prov/provider_movement';
+import { ProviderView } from '../sc/prov/provider_view';
 import { SaleView } from '../sc/sale/sale_view';
 import { SplashSc } from '../sc/splash_sc/splash_sc';
 import { SmallDrawerButton } from '../wd/small_drawer';
@@ -33,14 +41,14 @@ export const routes: RouteTable = {
   '/puradd': notBuilt('Add purchase'),
   '/puredit': notBuilt('Edit purchase'),
   '/purinvoice': notBuilt('Purchase invoices'),
-  '/providerview': notBuilt('providers'),
-  '/provideradd': notBuilt('Add provider'),
-  '/provideredit': notBuilt('Edit provider'),
-  '/providerMovement': notBuilt('Provider movement'),
-  '/clientadd': notBuilt('Add client'),
-  '/clientedit': notBuilt('Edit client'),
-  '/clientview': notBuilt('clients'),
-  '/clientMovement': notBuilt('Client movement'),
+  '/providerview': () => <ProviderView drawer={<SmallDrawerButton />} />,
+  '/provideradd': () => <ProviderAdd />,
+  '/provideredit': () => <ProviderEdit />,
+  '/providerMovement': () => <ProviderMovement />,
+  '/clientadd': () => <ClientAdd />,
+  '/clientedit': () => <ClientEdit />,
+  '/clientview': () => <ClientView drawer={<SmallDrawerButton />} />,
+  '/clientMovement': () => <ClientMovement />,
   '/cashadd': notBuilt('Incomes'),
   '/cashspent': notBuilt('Expenses'),
   '/cashview': notBuilt('cashier'),
