@@ -1,0 +1,79 @@
+import { AppBar, Box, IconButton, Stack, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import DescriptionIcon from '@mui/icons-material/Description';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import { brandColor } from '../../ct/brand';
+import type { Income, Outcome } from '../../db/rows';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import { useController } from '../../platform/use_controller';
+import { translate } from '../../sv/translate';
+import { CustomButtonAuth } from '../../wd/auth_widget';
+import { Form } from '../../wd/form_key';
+import { CustomTextFormGlobal } from '../../wd/text_form';
+import type { CashEditXc } from '../../xc/cash/cash_edit_xc';
+
+export interface CashEditScreenProps<R extends Income | Outcome> {
+  controllerKey: string;
+  create: () => CashEditXc<R>;
+  /** The row kind: "income" or "outcome". */
+  kind: 'income' | 'outcome';
+}
+
+/** The editor of one cash row: date, description and amount; saving opens the entry screen alone. */
+export function CashEditScreen<R extends Income | Outcome>(props: CashEditScreenProps<R>) {
+  const xc = useController(props.controllerKey, props.create);
+  const wide = useMediaQuery('(min-width: 600px)');
+  const kind = translate(props.kind);
+  const action = `${translate('edit')} ${kind}`;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => xc.close()}>
+            <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+          </IconButton>
+          <Typography component="h1" variant="h6">
+            {`${translate('cash box')} :  ${action}`}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <HandlingDataView statusRequest={xc.st}>
+          <Box sx={{ width: wide ? 600 : '90%', mx: 'auto', py: 2 }}>
+            <Form formKey={xc.formKey}>
+              <Stack spacing={1}>
+                <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center' }}>
+                  {kind}
+                </Typography>
+                <CustomTextFormGlobal
+                  hint={translate('date')}
+                  label={translate('date')}
+                  icon={<CalendarMonthIcon />}
+                  controller={xc.date}
+                  onTap={() => void xc.chooseDate()}
+                />
+                <CustomTextFormGlobal
+                  hint={translate('description')}
+                  label={translate('description')}
+                  icon={<DescriptionIcon />}
+                  controller={xc.description}
+                />
+                <CustomTextFormGlobal
+                  hint={translate('quantity')}
+                  label={translate('quantity')}
+                  icon={<PaymentsIcon />}
+                  controller={xc.amount}
+                  numeric
+                />
+                <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+                  <CustomButtonAuth text={action} onPress={() => void xc.editData()} wide={wide} />
+                </Box>
+              </Stack>
+            </Form>
+          </Box>
+        </HandlingDataView>
+      </Box>
+    </Box>
+  );
+}
