@@ -16,6 +16,7 @@ import { ProviderEdit } from '../sc/prov/provider_edit';
 import { ProviderMovement } from '../sc/prov/provider_movement';
 import { ProviderView } from '../sc/prov/provider_view';
 import { SaleView } from '../sc/sale/sale_view';
+import { SettingsSc } from '../sc/settings/settings_sc';
 import { SplashSc } from '../sc/splash_sc/splash_sc';
 import { SmallDrawerButton } from '../wd/small_drawer';
 import { tillAccess } from '../wd/till_access';
@@ -23,8 +24,8 @@ import { notBuilt } from './not_built_sc';
 
 export const routes: RouteTable = {
   '/': () => <SplashSc />,
-  '/settings': notBuilt('Settings'),
-  '/printer': notBuilt('Settings'),
+  '/settings': () => <SettingsSc menu={<SmallDrawerButton />} />,
+  '/printer': () => <SettingsSc menu={<SmallDrawerButton />} />,
   '/roleadd': notBuilt('roles'),
   '/pos': () => <PosSc access={tillAccess} />,
   '/documents': () => <DocSc menu={<SmallDrawerButton />} />,
