@@ -15,6 +15,11 @@ import { ProviderAdd } from '../sc/prov/provider_add';
 import { ProviderEdit } from '../sc/prov/provider_edit';
 import { ProviderMovement } from '../sc/prov/provider_movement';
 import { ProviderView } from '../sc/prov/provider_view';
+import { CashAdd } from '../sc/cash/add';
+import { IncomeEdit } from '../sc/cash/income_edit';
+import { OutcomeEdit } from '../sc/cash/outcome_edit';
+import { CashSpent } from '../sc/cash/spent';
+import { CashView } from '../sc/cash/view';
 import { SaleView } from '../sc/sale/sale_view';
 import { SettingsSc } from '../sc/settings/settings_sc';
 import { SplashSc } from '../sc/splash_sc/splash_sc';
@@ -50,11 +55,11 @@ export const routes: RouteTable = {
   '/clientedit': () => <ClientEdit />,
   '/clientview': () => <ClientView drawer={<SmallDrawerButton />} />,
   '/clientMovement': () => <ClientMovement />,
-  '/cashadd': notBuilt('Incomes'),
-  '/cashspent': notBuilt('Expenses'),
-  '/cashview': notBuilt('cashier'),
-  '/incomeedit': notBuilt('Edit income'),
-  '/outcomeedit': notBuilt('Edit expense'),
+  '/cashadd': () => <CashAdd />,
+  '/cashspent': () => <CashSpent />,
+  '/cashview': () => <CashView />,
+  '/incomeedit': () => <IncomeEdit />,
+  '/outcomeedit': () => <OutcomeEdit />,
   '/saleview': () => <SaleView drawer={<SmallDrawerButton />} />,
   '/saleedit': notBuilt('Edit sale'),
   '/saleinvoice': notBuilt('Sale invoices'),
