@@ -20,6 +20,7 @@ import { IncomeEdit } from '../sc/cash/income_edit';
 import { OutcomeEdit } from '../sc/cash/outcome_edit';
 import { CashSpent } from '../sc/cash/spent';
 import { CashView } from '../sc/cash/view';
+import { SaleEdit } from '../sc/sale/sale_edit';
 import { SaleView } from '../sc/sale/sale_view';
 import { SettingsSc } from '../sc/settings/settings_sc';
 import { SplashSc } from '../sc/splash_sc/splash_sc';
@@ -61,6 +62,6 @@ export const routes: RouteTable = {
   '/incomeedit': () => <IncomeEdit />,
   '/outcomeedit': () => <OutcomeEdit />,
   '/saleview': () => <SaleView drawer={<SmallDrawerButton />} />,
-  '/saleedit': notBuilt('Edit sale'),
+  '/saleedit': () => <SaleEdit />,
   '/saleinvoice': notBuilt('Sale invoices'),
 };

@@ -137,7 +137,9 @@ describe('recording a sale', () => {
   });
 
   it('stamps the signed-in role code and the picked day', async () => {
-    const xc = await openTill({ status: '0' });
+    await db.insertUser(make.user({ status: 0 }));
+    const xc = await openTill({ status: '0', role_id: '1', username: 'ANA' });
+    expect(xc.username.value).toBe('ANA');
     xc.date.text = '05-03-2026';
     xc.addProductToSale(product(xc, 'TEA'));
     await xc.cardPayment();
@@ -187,6 +189,17 @@ describe('recording a sale', () => {
     const xc = await openTill();
     expect(await xc.cashPayment()).toBeUndefined();
     expect(await salesRows()).toEqual([]);
+  });
+});
+
+describe('a stale session', () => {
+  it('of a retired user counts as signed out', async () => {
+    await db.insertUser(make.user({ status: 0, active: false }));
+    const xc = await openTill({ status: '0', role_id: '1', username: 'ANA' });
+    expect(xc.username.value).toBe('-----');
+    xc.addProductToSale(product(xc, 'TEA'));
+    await xc.cardPayment();
+    expect((await salesRows())[0].user).toBe(2);
   });
 });
 

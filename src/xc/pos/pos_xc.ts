@@ -18,6 +18,7 @@ import { FocusNode } from '../../wd/focus_node';
 import { FormKey } from '../../wd/form_key';
 import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
+import { readSignedInUser } from '../auth/signed_in_user';
 import { addToCart, cartTax, cartTotal, cartUnits, removeFromCart } from './cart';
 import { recordSale, type SaleHeader } from './sale_recording';
 import { generateTicketImage } from './ticket_image';
@@ -127,7 +128,7 @@ export class PosXc extends Controller {
     this.currency = await this.setting('currency', this.currency);
     this.logoPath.value = await this.setting('logoPath', '');
     this.roleid = await this.setting('roleid', '0');
-    this.username.value = await this.setting('username', '-----');
+    this.username.value = (await this.signedIn()) ? await this.setting('username', '-----') : '-----';
     this.isEditingPrice = await this.setting('isEditingPrice', 'true');
     this.isTicketShowing = await this.setting('isTicketShowing', 'true');
     this.isAllowNegative = await this.setting('isAllowNegative', 'true');
@@ -299,7 +300,18 @@ export class PosXc extends Controller {
     return this.recordCart(2);
   }
 
+  /** Whether the stored session names an active user: a retired or missing one counts as signed out. */
+  private async signedIn(): Promise<boolean> {
+    try {
+      return (await readSignedInUser(this.settings, this.db)) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The role code stamped on the sale's rows: the signed-in user's, 2 when nobody is signed in. */
   private async statusCode(): Promise<number> {
+    if (!(await this.signedIn())) return 2;
     const n = Number.parseInt(await this.setting('status', '2'), 10);
     return Number.isNaN(n) ? 2 : n;
   }

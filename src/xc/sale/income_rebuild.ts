@@ -4,14 +4,16 @@ import { roundToTwoDecimals } from '../../md/selected_product';
 
 /**
  * Makes the cash book match a sale reference again: retires every income of the reference and books
- * one income for what of it is still paid in cash (nothing when no cash line is left). Run it inside
- * the transaction of the change to the sales rows, so the two are stored together or not at all.
+ * one income for what of it is still paid in cash (nothing when no cash line is left), dated `date`
+ * or else with the earliest day of those lines. Run it inside the transaction of the change to the
+ * sales rows, so the two are stored together or not at all.
  */
-export async function rebuildIncomeOfInvoice(tx: AppDb, invoice: string, roleid: number): Promise<void> {
+export async function rebuildIncomeOfInvoice(tx: AppDb, invoice: string, roleid: number, date?: Date): Promise<void> {
   await tx.toggleIncomeActiveByInvoice(invoice);
   const total = await tx.getTotalByInvoice(invoice);
-  const date = await tx.getOldestDateByInvoice(invoice);
-  if (total <= 0 || !date) return;
+  if (total <= 0) return;
+  date ??= await tx.getOldestDateByInvoice(invoice);
+  if (!date) return;
   await tx.insertIncome(
     new IncomesCompanion({
       description: invoice,
