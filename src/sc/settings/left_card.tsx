@@ -4,7 +4,7 @@ import { useObservable, useWatch } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { CustomButtonAuth } from '../../wd/auth_widget';
 import type { SettingsXc } from '../../xc/settings/settings_xc';
-import { SettingsTextField } from './settings_text_field';
+import { outlinedField, SettingsTextField } from './settings_text_field';
 import { TitleSettings } from './title_settings';
 
 type SwitchRow = { key: string; value: (xc: SettingsXc) => boolean; toggle: (xc: SettingsXc, on: boolean) => Promise<void> };
@@ -29,7 +29,7 @@ function CurrencyPicker({ xc }: { xc: SettingsXc }) {
       value={names.has(selected) ? selected : ''}
       onChange={(e) => void xc.updateSelectedCurrency(e.target.value)}
       slotProps={{ htmlInput: { 'aria-label': 'currency' }, select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
-      sx={{ my: 1 }}
+      sx={{ my: 1, ...outlinedField }}
     >
       {[...names].map(([code, name]) => (
         <MenuItem key={code} value={code}>

@@ -6,7 +6,7 @@ import { translate } from '../../sv/translate';
 import { CustomButtonAuth } from '../../wd/auth_widget';
 import { NETWORK_PRINTER_NOTE, type PrinterController } from '../../xc/settings/printer_xc';
 import type { ConnectionType, SettingsXc } from '../../xc/settings/settings_xc';
-import { SettingsTextField } from './settings_text_field';
+import { outlinedField, SettingsTextField } from './settings_text_field';
 
 const CONNECTIONS: readonly { value: ConnectionType; key: string }[] = [
   { value: 'usb', key: 'usb' },
@@ -24,6 +24,7 @@ function BluetoothPicker({ printer }: { printer: PrinterController }) {
       <TextField
         select
         fullWidth
+        sx={outlinedField}
         size="small"
         label={selected === '' ? hint : undefined}
         value={devices.includes(selected) ? selected : ''}
@@ -58,6 +59,7 @@ export function PrinterSection({ xc, printer }: { xc: SettingsXc; printer: Print
           <TextField
             select
             fullWidth
+            sx={outlinedField}
             size="small"
             value={connection}
             onChange={(e) => void xc.updateConnectionType(e.target.value as ConnectionType)}

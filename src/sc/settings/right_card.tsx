@@ -14,6 +14,7 @@ import type { PrinterController } from '../../xc/settings/printer_xc';
 import type { SettingsXc } from '../../xc/settings/settings_xc';
 import { DatabaseSection } from './database_section';
 import { PrinterSection } from './printer_section';
+import { outlinedField } from './settings_text_field';
 import { TitleSettings } from './title_settings';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -51,6 +52,7 @@ function LanguageTile({ locale }: { locale: LocaleController }) {
         <TextField
           select
           fullWidth
+          sx={outlinedField}
           size="small"
           value={known ? current : ''}
           label={known ? undefined : hint}

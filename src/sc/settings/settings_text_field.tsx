@@ -12,6 +12,12 @@ export interface InputFormatter {
 
 export const SETTINGS_FIELD_MAX_LENGTH = 50;
 
+/** The settings fields and drop-downs are outlined: the cards are as white as the fields. */
+export const outlinedField = {
+  '& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline': { border: '1px solid', borderColor: 'rgba(0, 0, 0, 0.23)' },
+  '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { border: '2px solid', borderColor: brandColor },
+} as const;
+
 /** A one-line outlined field of the settings cards, at most 50 characters, with its counter below. */
 export function SettingsTextField({
   controller,
@@ -48,6 +54,7 @@ export function SettingsTextField({
         size="small"
         label={label}
         value={text}
+        sx={outlinedField}
         onChange={(e) => edit(e.target as HTMLInputElement)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
