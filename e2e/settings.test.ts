@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+import { firstRun, tile } from './support/shop';
+
+const SHOTS = 'artifacts/settings';
+
+test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
+
+async function stack(page: Page): Promise<string[]> {
+  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
+}
+
+const top = (page: Page) => page.locator('[data-route]:visible');
+
+async function signInAsOwner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('menuitem', { name: 'Login' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Email').fill('owner@shop.test');
+  await dialog.getByLabel('Password').fill('secret1');
+  await dialog.getByRole('button', { name: 'Sign in' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Opens a screen from the side menu of the page on top. */
+async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'menu' }).first().click();
+  const menu = page.getByTestId('small-drawer');
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual([route]);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await firstRun(page);
+  await signInAsOwner(page);
+  await openFromMenu(page, 'Settings', '/settings');
+  await expect(page.getByTestId('shop-card')).toBeVisible();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400); // transitions end
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('the shop name and the tax saved on the settings screen reach the till and its ticket', async ({ page }) => {
+  await openSettings(page);
+  const card = page.getByTestId('shop-card');
+  await card.getByLabel('Business Name').fill('Corner Shop');
+  const tax = card.getByLabel('tax (%)');
+  await tax.fill('');
+  await tax.pressSequentially('7,5x.');
+  await expect(tax).toHaveValue('7.5');
+  await expect(card.getByTestId('field-counter').first()).toHaveText('11/50');
+  await card.getByLabel('Business Name').fill('x'.repeat(60));
+  await expect(card.getByLabel('Business Name')).toHaveValue('x'.repeat(50));
+  await card.getByLabel('Business Name').fill('Corner Shop');
+  await shot(page, 'settings_en');
+  await card.getByRole('button', { name: 'Save company data' }).click();
+  await expect(page.getByText('Settings saved successfully')).toBeVisible();
+
+  await openFromMenu(page, 'Home', '/pos');
+  await page.getByTestId('product-tile').first().click();
+  await expect(page.getByText('Tax (7.5% )')).toBeVisible();
+  await page.getByRole('button', { name: 'cash', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Process payment' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Confirm to pay cash' }).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('ticket-sheet')).toBeVisible();
+  await shot(page, 'ticket_with_shop_name');
+});
+
+test('a demonstration set loaded from the settings screen shows on the till', async ({ page }) => {
+  await openSettings(page);
+  await page.getByText('Database Settings').click();
+  await page.getByText('Demo database').click();
+  await expect(page.getByText('Select demo store type')).toBeVisible();
+  await shot(page, 'demo_sheet');
+  await page.getByRole('button', { name: 'Toys' }).click();
+  await expect(page.getByText('Select demo store type')).toHaveCount(0);
+  await expect(page.getByText('Toys store loaded successfully')).toBeVisible({ timeout: 15_000 });
+
+  await openFromMenu(page, 'Home', '/pos');
+  await expect(tile(page, 'Kids Slide')).toBeVisible();
+  await expect(tile(page, 'Tricycle')).toBeVisible();
+});
+
+test('the printer section shows the rows of the chosen connection', async ({ page }) => {
+  await openSettings(page);
+  await page.getByText('Printer Settings').click();
+  await page.getByLabel('Printer Settings').click();
+  await page.getByRole('option', { name: 'Network' }).click();
+  await expect(page.getByRole('textbox', { name: 'IP' })).toHaveValue('192.168.1.100');
+  await page.getByRole('textbox', { name: 'Port' }).fill('9101');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Printer settings saved successfully')).toBeVisible();
+  await shot(page, 'printer_network');
+  await page.getByLabel('Printer Settings').click();
+  await page.getByRole('option', { name: 'Bluetooth' }).click();
+  await expect(page.getByRole('textbox', { name: 'IP' })).toHaveCount(0);
+  await expect(page.getByLabel('Select Bluetooth Device')).toBeVisible();
+});
+
+test.describe('the two layouts', () => {
+  for (const { width, layout } of [
+    { width: 932, layout: 'stacked' },
+    { width: 933, layout: 'side-by-side' },
+  ]) {
+    test(`a window of ${width} pixels (a body of ${width - 32}) shows the cards ${layout}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openSettings(page);
+      await expect(page.locator(`[data-layout="${layout}"]`)).toBeVisible();
+      if (layout === 'stacked') await shot(page, 'settings_stacked');
+    });
+  }
+});
+
+test('switching to Arabic opens the settings screen again, right to left', async ({ page }) => {
+  await openSettings(page);
+  await page.getByLabel('Select Language').click();
+  await page.getByRole('option', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect.poll(() => stack(page)).toEqual(['/settings']);
+  await expect(page.getByTestId('general-card').getByText('AR', { exact: true })).toBeVisible();
+  // The shop card starts at the right in a right-to-left page.
+  const shopCard = await page.getByTestId('shop-card').boundingBox();
+  const generalCard = await page.getByTestId('general-card').boundingBox();
+  expect(shopCard!.x).toBeGreaterThan(generalCard!.x);
+  await shot(page, 'settings_ar');
+});
