@@ -1,0 +1,152 @@
+import { useState, type ReactNode } from 'react';
+import {
+  AppBar,
+  Box,
+  IconButton,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TablePagination,
+  TableRow,
+  TableSortLabel,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import DeleteIcon from '@mui/icons-material/Delete';
+import StarOutlineIcon from '@mui/icons-material/StarBorder';
+import { brandColor } from '../../ct/brand';
+import type { Category } from '../../db/rows';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import { St } from '../../md/st_rq';
+import { dialogs, navigation } from '../../platform/framework';
+import { useBackHandler } from '../../platform/navigator_outlet';
+import { useController, useObservable } from '../../platform/use_controller';
+import { translate } from '../../sv/translate';
+import { IconPdfWidget } from '../../wd/icon_pdf_widget';
+import { Picture } from '../../wd/picture';
+import { AddButton } from './add_button';
+import { CAT_VIEW_XC, CatViewXc, NAME_COLUMN, ROWS_PER_PAGE_CHOICES } from '../../xc/cat/cat_view_xc';
+
+function confirmDelete(xc: CatViewXc, category: Category): void {
+  dialogs().confirm({
+    title: 'Atencion',
+    message: 'Seguro que quiere borrar esta categoria, es irreversible',
+    cancelText: 'Cancel',
+    confirmText: 'Ok',
+    onConfirm: (close) => {
+      void xc.deleteDataLocal(category.id);
+      close();
+    },
+  });
+}
+
+function CategoryRow({ xc, category }: { xc: CatViewXc; category: Category }) {
+  return (
+    <TableRow data-testid="category-row">
+      <TableCell>
+        <Box
+          component="span"
+          role="button"
+          tabIndex={0}
+          aria-label={`${translate('edit')} ${category.name}`}
+          onClick={() => xc.goToEditData(category)}
+          sx={{ cursor: 'pointer', textDecoration: 'underline dotted' }}
+        >
+          {category.id}
+        </Box>
+      </TableCell>
+      <TableCell>
+        <Picture picture={category.image} alt="" style={{ width: 50, height: 50 }} />
+      </TableCell>
+      <TableCell>{category.name}</TableCell>
+      <TableCell>
+        {category.id === 1 ? (
+          <StarOutlineIcon fontSize="small" aria-label={category.name} />
+        ) : (
+          <IconButton size="small" aria-label={`${translate('remove')} ${category.name}`} onClick={() => confirmDelete(xc, category)}>
+            <DeleteIcon fontSize="small" color="error" />
+          </IconButton>
+        )}
+      </TableCell>
+    </TableRow>
+  );
+}
+
+function CategoryTable({ xc }: { xc: CatViewXc }) {
+  const rowsPerPage = useObservable(xc.rowsPerPage);
+  const [page, setPage] = useState(0);
+  const lastPage = Math.max(0, Math.ceil(xc.categoryList.length / rowsPerPage) - 1);
+  const shownPage = Math.min(page, lastPage);
+  const rows = xc.categoryList.slice(shownPage * rowsPerPage, (shownPage + 1) * rowsPerPage);
+  return (
+    <Box sx={{ width: { xs: 'auto', lg: 1000 }, mx: { xs: '4px', lg: 'auto' } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '20px', p: 1 }}>
+        <Typography variant="h6">{translate('categories')}</Typography>
+        <IconPdfWidget onConfirm={() => void xc.goToGeneratePdf()} />
+      </Box>
+      <Table size="small" data-testid="category-table" sx={{ '& td, & th': { px: '10px', textAlign: 'center' } }}>
+        <TableHead>
+          <TableRow>
+            <TableCell sx={{ fontWeight: 'bold' }}>ID</TableCell>
+            <TableCell sx={{ fontWeight: 'bold' }}>{translate('image')}</TableCell>
+            <TableCell sx={{ fontWeight: 'bold' }}>
+              <TableSortLabel
+                active={xc.sortColumnIndex === NAME_COLUMN}
+                direction={xc.sortAscending ? 'asc' : 'desc'}
+                onClick={() => xc.tapNameHeading()}
+              >
+                {translate('name')}
+              </TableSortLabel>
+            </TableCell>
+            <TableCell sx={{ fontWeight: 'bold' }}>{translate('remove')}</TableCell>
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((category) => (
+            <CategoryRow key={category.id} xc={xc} category={category} />
+          ))}
+        </TableBody>
+      </Table>
+      <TablePagination
+        component="div"
+        count={xc.categoryList.length}
+        page={shownPage}
+        rowsPerPage={rowsPerPage}
+        rowsPerPageOptions={ROWS_PER_PAGE_CHOICES}
+        showFirstButton
+        showLastButton
+        onPageChange={(_, next) => setPage(next)}
+        onRowsPerPageChange={(e) => {
+          xc.changeRowsPerPage(Number(e.target.value));
+          setPage(0);
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The category list: active categories, highest id first; back returns to the till. */
+export function CatViewSc({ drawer }: { drawer?: ReactNode }) {
+  const xc = useController(CAT_VIEW_XC, () => new CatViewXc());
+  useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {drawer}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            {translate('categories')}
+          </Typography>
+          <Box sx={{ width: 56 }} />
+        </Toolbar>
+      </AppBar>
+      <AddButton label={`${translate('add')} ${translate('category')}`} onTap={() => void navigation().push('/catadd')} />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        <HandlingDataView statusRequest={xc.statusRequest}>
+          <CategoryTable xc={xc} />
+        </HandlingDataView>
+      </Box>
+    </Box>
+  );
+}

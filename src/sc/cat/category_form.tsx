@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { AppBar, Box, Button, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import CategoryIcon from '@mui/icons-material/Category';
+import { brandColor } from '../../ct/brand';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import type { St } from '../../md/st_rq';
+import { translate } from '../../sv/translate';
+import { CustomButtonAuth } from '../../wd/auth_widget';
+import { Form, type FormKey } from '../../wd/form_key';
+import type { TextController } from '../../wd/text_controller';
+import { CustomTextFormGlobal, type FieldValidator } from '../../wd/text_form';
+
+export interface CategoryFormProps {
+  title: string;
+  st: St;
+  formKey: FormKey;
+  name: TextController;
+  validator?: FieldValidator;
+  preview?: ReactNode;
+  onChooseImage: () => void;
+  saveText: string;
+  onSave: () => void;
+}
+
+/** The add and edit screens of a category: its name, its picture and the save button. */
+export function CategoryForm(props: CategoryFormProps) {
+  const narrow = useMediaQuery('(max-width: 599.95px)');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            {props.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        <HandlingDataView statusRequest={props.st}>
+          <Box sx={{ width: narrow ? '90%' : 600, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <Form formKey={props.formKey}>
+              <CustomTextFormGlobal
+                hint={translate('category')}
+                label={translate('category')}
+                icon={<CategoryIcon />}
+                controller={props.name}
+                validator={props.validator}
+              />
+            </Form>
+            <Button onClick={props.onChooseImage}>{`${translate('choose')} ${translate('image')}`}</Button>
+            {props.preview && <Box sx={{ display: 'flex', justifyContent: 'center' }}>{props.preview}</Box>}
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+              <CustomButtonAuth wide text={props.saveText} onPress={props.onSave} />
+            </Box>
+          </Box>
+        </HandlingDataView>
+      </Box>
+    </Box>
+  );
+}

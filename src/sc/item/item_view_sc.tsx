@@ -1,0 +1,91 @@
+import { AppBar, Box, Card, CardActionArea, Fab, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import { brandColor } from '../../ct/brand';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import type { ProductWithCategory } from '../../md/pr_cat';
+import { St } from '../../md/st_rq';
+import { dialogs, navigation } from '../../platform/framework';
+import { useBackHandler } from '../../platform/navigator_outlet';
+import { useController } from '../../platform/use_controller';
+import { translate } from '../../sv/translate';
+import { Picture } from '../../wd/picture';
+import { ITEM_VIEW_XC, ItemViewXc } from '../../xc/item/item_view_xc';
+
+function confirmDelete(xc: ItemViewXc, p: ProductWithCategory): void {
+  dialogs().confirm({
+    title: 'Atencion',
+    message: 'Seguro que quiere borrar este producto, es irreversible',
+    cancelText: 'Cancel',
+    confirmText: 'Ok',
+    onConfirm: (close) => {
+      void xc.deleteDataLocal(p.id, p.image);
+      close();
+    },
+  });
+}
+
+/** The card's title and subtitle; fixed texts. */
+export const gridTitle = (p: ProductWithCategory) => `${p.name ?? ''} - ${p.categoryName ?? ''} -Stock Actual : ${p.actualStock ?? 0} `;
+export const gridSubtitle = (p: ProductWithCategory) => `comprado : ${p.purchased ?? 0} -vendido : ${p.sold ?? 0} `;
+
+function ProductCard({ xc, product }: { xc: ItemViewXc; product: ProductWithCategory }) {
+  return (
+    <Card sx={{ height: 120, display: 'flex' }} data-testid="product-card">
+      <CardActionArea onClick={() => xc.goToEditData(product)} sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 1, gap: 1 }}>
+        <Box sx={{ flex: 1, textAlign: 'center' }}>{product.id}</Box>
+        <Box sx={{ flex: 2, height: '100%', display: 'flex', alignItems: 'center' }}>
+          <Picture picture={product.image} alt="" emptyWhenUnreadable style={{ width: '100%', maxHeight: 100 }} />
+        </Box>
+        <Box sx={{ flex: 16, minWidth: 0 }}>
+          <Typography>{gridTitle(product)}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {gridSubtitle(product)}
+          </Typography>
+        </Box>
+        <IconButton
+          component="span"
+          aria-label={`${translate('remove')} ${product.name ?? ''}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            confirmDelete(xc, product);
+          }}
+        >
+          <DeleteIcon />
+        </IconButton>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The products as cards; columns by the screen's shorter side. */
+export function ItemViewSc() {
+  const xc = useController(ITEM_VIEW_XC, () => new ItemViewXc());
+  const tablet = useMediaQuery('(min-width: 600px) and (min-height: 600px)');
+  const desktop = useMediaQuery('(min-width: 950px) and (min-height: 950px)');
+  const columns = desktop ? 5 : tablet ? 3 : 1;
+  useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            Productos local2
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        <HandlingDataView statusRequest={xc.statusRequest}>
+          <Box data-testid="product-grid-view" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
+            {xc.productList.map((product) => (
+              <ProductCard key={product.id} xc={xc} product={product} />
+            ))}
+          </Box>
+        </HandlingDataView>
+      </Box>
+      <Fab aria-label={`${translate('add')} ${translate('product')}`} onClick={() => void navigation().push('/itemadd')} sx={{ position: 'absolute', bottom: 16, right: 16 }}>
+        <AddIcon />
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import {
+  AppBar,
+  Box,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TablePagination,
+  TableRow,
+  Toolbar,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import { brandColor } from '../../ct/brand';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import { St } from '../../md/st_rq';
+import { navigation } from '../../platform/framework';
+import { useBackHandler } from '../../platform/navigator_outlet';
+import { useController } from '../../platform/use_controller';
+import { translate } from '../../sv/translate';
+import { IconPdfWidget } from '../../wd/icon_pdf_widget';
+import { CustomTextFormGlobal } from '../../wd/text_form';
+import { ITEM_VIEW_XC, ItemViewXc, PRODUCTS_PER_PAGE } from '../../xc/item/item_view_xc';
+import { AddButton } from '../cat/add_button';
+import { PRODUCT_COLUMNS, type Layout } from './product_table_columns';
+
+function ProductTable({ xc, layout }: { xc: ItemViewXc; layout: Layout }) {
+  const columns = PRODUCT_COLUMNS.filter((c) => c.shown(layout));
+  const space = layout.wide ? '10px' : '5px';
+  const start = xc.pageIndex * PRODUCTS_PER_PAGE;
+  return (
+    <Box key={xc.tableKey}>
+      <Box sx={{ overflowX: 'auto', overscrollBehavior: 'none' }}>
+        <Table size="small" data-testid="product-table" sx={{ '& td, & th': { px: space, textAlign: 'center' } }}>
+          <TableHead>
+            <TableRow>
+              {columns.map((column) => (
+                <TableCell
+                  key={column.id}
+                  sx={{ fontWeight: 'bold', cursor: column.sortKey ? 'pointer' : undefined }}
+                  onClick={column.sortKey ? () => xc.sortDataByColumn(column.sortKey!) : undefined}
+                >
+                  {column.heading(layout)}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {xc.shownList.slice(start, start + PRODUCTS_PER_PAGE).map((product) => (
+              <TableRow key={product.id} data-testid="product-row">
+                {columns.map((column) => (
+                  <TableCell key={column.id}>{column.cell(product, xc, layout)}</TableCell>
+                ))}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </Box>
+      <TablePagination
+        component="div"
+        count={xc.shownList.length}
+        page={Math.min(xc.pageIndex, Math.max(0, Math.ceil(xc.shownList.length / PRODUCTS_PER_PAGE) - 1))}
+        rowsPerPage={PRODUCTS_PER_PAGE}
+        rowsPerPageOptions={[]}
+        onPageChange={(_, page) => xc.setPage(page)}
+      />
+    </Box>
+  );
+}
+
+/** The product table: every active product with its stock; back returns to the till. */
+export function ItemViewTableSc({ drawer }: { drawer?: ReactNode }) {
+  const xc = useController(ITEM_VIEW_XC, () => new ItemViewXc());
+  const wide = useMediaQuery('(min-width: 601px)');
+  const veryWide = useMediaQuery('(min-width: 1001px)');
+  useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {drawer}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            {`${translate('table')} ${translate('products')}`}
+          </Typography>
+          <Box sx={{ width: 56 }} />
+        </Toolbar>
+      </AppBar>
+      <AddButton label={`${translate('add')} ${translate('product')}`} onTap={() => void navigation().push('/itemadd')} />
+      <Box sx={{ display: 'flex', alignItems: 'center', p: 1, gap: '20px', pr: '80px' }}>
+        <IconPdfWidget onConfirm={() => void xc.goToGeneratePdf()} />
+        <Box sx={{ flex: 1 }}>
+          <CustomTextFormGlobal
+            hint={`${translate('search products')} . . . .`}
+            label={translate('search')}
+            icon={<SearchIcon />}
+            onChange={(text) => xc.filterProducts(text)}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 1 }}>
+        <HandlingDataView statusRequest={xc.statusRequest}>
+          <ProductTable xc={xc} layout={{ wide, veryWide }} />
+        </HandlingDataView>
+      </Box>
+    </Box>
+  );
+}

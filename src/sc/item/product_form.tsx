@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { AppBar, Box, Button, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import DescriptionIcon from '@mui/icons-material/Description';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import TextFieldsIcon from '@mui/icons-material/TextFields';
+import { brandColor } from '../../ct/brand';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import { translate } from '../../sv/translate';
+import { CustomButtonAuth } from '../../wd/auth_widget';
+import { CustomDropdownMobile } from '../../wd/drop_down';
+import { Form } from '../../wd/form_key';
+import { CustomTextFormGlobal } from '../../wd/text_form';
+import type { ProductFormXc } from '../../xc/item/product_form_xc';
+
+export interface ProductFormProps {
+  xc: ProductFormXc;
+  title: string;
+  action?: ReactNode;
+  quantityLabel: string;
+  categoryLabel: string;
+  /** Beside the category picker: the add form's quick category button. */
+  categoryExtra?: ReactNode;
+  preview?: ReactNode;
+  onChooseImage: () => void;
+  saveText: string;
+  onSave: () => void;
+}
+
+/** The add and edit forms of a product; neither checks its fields before the save reads them. */
+export function ProductForm(props: ProductFormProps) {
+  const { xc } = props;
+  const narrow = useMediaQuery('(max-width: 599.95px)');
+  const field = (label: string, controller: ProductFormXc['name'], icon: ReactNode, numeric = false) => (
+    <CustomTextFormGlobal hint={label} label={label} controller={controller} icon={icon} numeric={numeric} />
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            {props.title}
+          </Typography>
+          {props.action}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <HandlingDataView statusRequest={xc.statusRequest}>
+          <Box sx={{ width: narrow ? '90%' : 600, mx: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Form formKey={xc.formKey}>
+              {field(translate('name'), xc.name, <TextFieldsIcon />)}
+              {field(translate('barcode'), xc.code, <QrCodeScannerIcon />)}
+              {field(translate('description'), xc.desc, <DescriptionIcon />)}
+              {field(props.quantityLabel, xc.qty, <ShoppingCartIcon />, true)}
+              {field(translate('cost'), xc.cost, <AttachMoneyIcon />, true)}
+              {field(translate('price'), xc.price, <AttachMoneyIcon />, true)}
+            </Form>
+            <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, m: '4px' }}>
+              <Box sx={{ flex: 4 }}>
+                <CustomDropdownMobile
+                  title={props.categoryLabel}
+                  items={xc.categories}
+                  nameController={xc.catname}
+                  valueController={xc.catid}
+                />
+              </Box>
+              {props.categoryExtra && <Box sx={{ flex: 1, display: 'flex' }}>{props.categoryExtra}</Box>}
+            </Box>
+            <Button onClick={props.onChooseImage}>{`${translate('image')}  ${translate('product')}`}</Button>
+            {props.preview && <Box sx={{ display: 'flex', justifyContent: 'center' }}>{props.preview}</Box>}
+            <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
+              <CustomButtonAuth wide text={props.saveText} onPress={props.onSave} />
+            </Box>
+          </Box>
+        </HandlingDataView>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import { find } from '../../platform/registry';
+import { SSS, type Sss } from '../../sv/ss';
+
+/** What the catalogue screens read of the settings store. */
+export type SettingsReader = Pick<Sss, 'readData'>;
+
+export function registeredSettings(): SettingsReader {
+  return find<Sss>(SSS);
+}
+
+/** A setting's text, or `fallback` when it is absent or cannot be read. */
+export async function readSetting(settings: SettingsReader, key: string, fallback: string): Promise<string> {
+  try {
+    return (await settings.readData(key)) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** The user reference as a whole number; any other text makes a save fail before writing. */
+export function parseRoleid(text: string): number {
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new TypeError(`the user reference "${text}" is not a whole number`);
+  return Number.parseInt(text, 10);
+}
+
+/** A database refusal of a value another row of the table already has. */
+export function isUniqueRefusal(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.message} ${String((error as { code?: unknown }).code ?? '')}` : String(error);
+  return /UNIQUE/i.test(text);
+}

@@ -1,0 +1,125 @@
+/**
+ * What the add and edit product forms share: their eight fields, the category entries, the picture
+ * pick, and the reading of the typed figures into a products row.
+ */
+import type { AppDb } from '../../db/app_db';
+import { ProductsCompanion } from '../../db/companions';
+import { PICTURE_EXTENSIONS, copyPicture } from '../../fc/picture_file';
+import { St } from '../../md/st_rq';
+import type { PickedFile } from '../../platform/file_picker';
+import { Controller } from '../../platform/controller';
+import { dialogs, navigation } from '../../platform/framework';
+import { platform } from '../../platform/platform';
+import { tryFind } from '../../platform/registry';
+import { translate } from '../../sv/translate';
+import { FormKey } from '../../wd/form_key';
+import { pickerItem, type PickerItem } from '../../wd/picker_item';
+import { TextController } from '../../wd/text_controller';
+import { isUniqueRefusal, parseRoleid, readSetting, type SettingsReader } from '../cat/settings_reader';
+import { ITEM_VIEW_XC, type ItemViewXc } from './item_view_xc';
+
+/** A typed figure that is not what its field takes: nothing is written. */
+export class ProductFieldError extends Error {
+  constructor(readonly field: string, text: string) {
+    super(`${field}: "${text}" is not accepted`);
+    this.name = 'ProductFieldError';
+  }
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+export function readWhole(field: string, text: string): number {
+  if (!WHOLE.test(text.trim())) throw new ProductFieldError(field, text);
+  return Number.parseInt(text, 10);
+}
+
+/** A decimal number written with a point; a comma or an empty text is refused. */
+export function readDecimal(field: string, text: string): number {
+  if (!DECIMAL.test(text.trim())) throw new ProductFieldError(field, text);
+  return Number(text);
+}
+
+export abstract class ProductFormXc extends Controller {
+  readonly formKey = new FormKey();
+  roleid = '0';
+  categories: PickerItem[] = [];
+  name = new TextController();
+  code = new TextController();
+  desc = new TextController();
+  qty = new TextController();
+  price = new TextController();
+  cost = new TextController();
+  catid = new TextController();
+  catname = new TextController();
+  readonly statusRequest: St = St.none;
+  imageFile: PickedFile | undefined;
+
+  protected constructor(
+    protected readonly db: AppDb,
+    private readonly settings: SettingsReader,
+  ) {
+    super();
+  }
+
+  protected async readRoleid(): Promise<void> {
+    this.roleid = await readSetting(this.settings, 'roleid', '0');
+  }
+
+  /** The active categories as picker entries, in the order the database gives them. */
+  protected async readCategories(): Promise<PickerItem[]> {
+    try {
+      return (await this.db.getAllCategories()).map((c) => pickerItem(c.name, c.id));
+    } catch (error) {
+      console.error('categories not loaded:', error);
+      dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
+      return [];
+    }
+  }
+
+  /** Picks a picture and copies it into `folder`; the copy's path, or undefined when cancelled or not copied. */
+  protected async pickPicture(folder: () => Promise<string>): Promise<string | undefined> {
+    const picked = await platform().picker.pickFile(PICTURE_EXTENSIONS);
+    if (!picked) return undefined;
+    this.imageFile = picked;
+    this.update();
+    try {
+      return await copyPicture(picked, await folder());
+    } catch (error) {
+      console.error('picture not copied:', error);
+      dialogs().snackbar(translate('Error'), translate('nothing_changed'));
+      return undefined;
+    }
+  }
+
+  /** The row the fields describe; fails before anything is written when a figure is not accepted. */
+  protected record(image: string, extra: { id?: number } = {}): ProductsCompanion {
+    return new ProductsCompanion({
+      ...extra,
+      barcode: this.code.text,
+      name: this.name.text.toUpperCase(),
+      description: this.desc.text,
+      image,
+      initQty: readWhole('qty', this.qty.text),
+      cost: readDecimal('cost', this.cost.text),
+      price: readDecimal('price', this.price.text),
+      categoryid: readWhole('category', this.catid.text),
+      roleid: parseRoleid(this.roleid),
+      timestamp: new Date(),
+      active: true,
+    });
+  }
+
+  /** Says why nothing was stored, and keeps what was typed. */
+  protected refuse(error: unknown): void {
+    console.error('product not saved:', error);
+    const key = error instanceof ProductFieldError ? 'product_fields_invalid' : isUniqueRefusal(error) ? 'product_exist_db' : 'nothing_changed';
+    dialogs().snackbar(translate('Error'), translate(key));
+  }
+
+  /** After a save: the table, loaded afresh, in place of the form. */
+  protected backToTable(): void {
+    void tryFind<ItemViewXc>(ITEM_VIEW_XC)?.getDataLocal();
+    navigation().replace('/itemviewtable');
+  }
+}
