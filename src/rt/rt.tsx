@@ -9,8 +9,17 @@ import { ClientAdd } from '../sc/cli/client_add';
 import { ClientEdit } from '../sc/cli/client_edit';
 import { ClientMovement } from '../sc/cli/client_movement';
 import { ClientView } from '../sc/cli/client_view';
+import { CatAddSc } from '../sc/cat/cat_add_sc';
+import { CatEditSc } from '../sc/cat/cat_edit_sc';
+import { CatViewSc } from '../sc/cat/cat_view_sc';
+import { ItemAddSc } from '../sc/item/item_add_sc';
+import { ItemEditSc } from '../sc/item/item_edit_sc';
+import { ItemMovementSc } from '../sc/item/item_mov_sc';
+import { ItemViewSc } from '../sc/item/item_view_sc';
+import { ItemViewTableSc } from '../sc/item/item_view_table_sc';
 import { DocSc } from '../sc/doc/doc_view';
 import { PosSc } from '../sc/pos/pos_sc';
+import { RoleAdd } from '../sc/roles/role_add';
 import { ProviderAdd } from '../sc/prov/provider_add';
 import { ProviderEdit } from '../sc/prov/provider_edit';
 import { ProviderMovement } from '../sc/prov/provider_movement';
@@ -32,18 +41,18 @@ export const routes: RouteTable = {
   '/': () => <SplashSc />,
   '/settings': () => <SettingsSc menu={<SmallDrawerButton />} />,
   '/printer': () => <SettingsSc menu={<SmallDrawerButton />} />,
-  '/roleadd': notBuilt('roles'),
+  '/roleadd': () => <RoleAdd drawer={<SmallDrawerButton />} />,
   '/pos': () => <PosSc access={tillAccess} />,
   '/documents': () => <DocSc menu={<SmallDrawerButton />} />,
   '/importdoc': notBuilt('Import products'),
-  '/catadd': notBuilt('Add category'),
-  '/catview': notBuilt('categories'),
-  '/catedit': notBuilt('Edit category'),
-  '/itemedit': notBuilt('Edit product'),
-  '/itemadd': notBuilt('Add product'),
-  '/itemview': notBuilt('Products'),
-  '/itemviewtable': notBuilt('products'),
-  '/itemmovement': notBuilt('Product movement'),
+  '/catadd': () => <CatAddSc />,
+  '/catview': () => <CatViewSc drawer={<SmallDrawerButton />} />,
+  '/catedit': () => <CatEditSc />,
+  '/itemedit': () => <ItemEditSc />,
+  '/itemadd': () => <ItemAddSc />,
+  '/itemview': () => <ItemViewSc />,
+  '/itemviewtable': () => <ItemViewTableSc drawer={<SmallDrawerButton />} />,
+  '/itemmovement': () => <ItemMovementSc />,
   '/purview': notBuilt('purchases'),
   '/puradd': notBuilt('Add purchase'),
   '/puredit': notBuilt('Edit purchase'),
