@@ -125,3 +125,47 @@ test('switching to Arabic opens the settings screen again, right to left', async
   expect(shopCard!.x).toBeGreaterThan(generalCard!.x);
   await shot(page, 'settings_ar');
 });
+
+test('a shared database, restored after a demonstration set was loaded, is the one the restarted shop opens', async ({ page }, testInfo) => {
+  await openSettings(page);
+  await page.getByText('Database Settings').click();
+  await page.getByText('Share database').click();
+  const share = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to share the database?' });
+  const download = page.waitForEvent('download');
+  await share.getByRole('button', { name: 'Confirm' }).click();
+  const backup = testInfo.outputPath((await download).suggestedFilename());
+  await (await download).saveAs(backup);
+  expect(backup).toMatch(/cartivo_db\.cartivo$/);
+
+  await page.getByText('Demo database').click();
+  await page.getByRole('button', { name: 'Toys' }).click();
+  await expect(page.getByText('Toys store loaded successfully')).toBeVisible({ timeout: 15_000 });
+
+  const restore = async (file: { name: string; mimeType: string; buffer: Buffer } | string) => {
+    await page.getByText('Import Cartivo database').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').filter({ hasText: 'Are you sure you want to import the database?' }).getByRole('button', { name: 'Confirm' }).click();
+    await (await chooser).setFiles(file);
+  };
+  await restore({ name: 'junk.cartivo', mimeType: 'application/octet-stream', buffer: Buffer.from('x'.repeat(4096)) });
+  const refusal = page.getByRole('dialog').filter({ hasText: 'Error importing database ' });
+  await expect(refusal).toBeVisible();
+  await refusal.getByRole('button', { name: 'OK' }).click();
+
+  await restore(backup);
+  const success = page.getByRole('dialog').filter({ hasText: 'Database imported successfully, restart the app to apply changes' });
+  await expect(success).toBeVisible();
+  await shot(page, 'restore_success');
+  // Until the restart the shop goes on with the database in use.
+  await success.getByRole('button', { name: 'OK' }).click();
+  await openFromMenu(page, 'Home', '/pos');
+  await expect(tile(page, 'Tricycle')).toBeVisible();
+
+  await openFromMenu(page, 'Settings', '/settings');
+  await page.getByText('Database Settings').click();
+  await restore(backup);
+  await page.getByRole('dialog').getByRole('button', { name: 'Restart now' }).click();
+  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/pos']);
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  await expect(tile(page, 'Tricycle')).toHaveCount(0);
+});
