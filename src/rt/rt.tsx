@@ -30,6 +30,7 @@ import { OutcomeEdit } from '../sc/cash/outcome_edit';
 import { CashSpent } from '../sc/cash/spent';
 import { CashView } from '../sc/cash/view';
 import { SaleEdit } from '../sc/sale/sale_edit';
+import { SaleInvoice } from '../sc/sale/sale_invoice';
 import { SaleView } from '../sc/sale/sale_view';
 import { SettingsSc } from '../sc/settings/settings_sc';
 import { SplashSc } from '../sc/splash_sc/splash_sc';
@@ -72,5 +73,5 @@ export const routes: RouteTable = {
   '/outcomeedit': () => <OutcomeEdit />,
   '/saleview': () => <SaleView drawer={<SmallDrawerButton />} />,
   '/saleedit': () => <SaleEdit />,
-  '/saleinvoice': notBuilt('Sale invoices'),
+  '/saleinvoice': () => <SaleInvoice drawer={<SmallDrawerButton />} />,
 };

@@ -43,11 +43,16 @@ export interface PdfScreen {
  * The whole road of a PDF button: the screen shows its loading animation, the document is
  * written and the documents screen opens. When anything fails the screen comes back and an
  * "Error" snackbar says so; it never stays on the loading animation. Answers whether it worked.
+ * `request` may be a function that makes the request, failing the same way.
  */
-export async function writePdfFromScreen(screen: PdfScreen, request: PdfRequest): Promise<boolean> {
+export async function writePdfFromScreen(
+  screen: PdfScreen,
+  request: PdfRequest | (() => Promise<PdfRequest>),
+): Promise<boolean> {
   screen.setWriting(true);
   try {
-    await writePdfDocument(request);
+    // A request made by a function may read its pictures first (a page header needs them at hand).
+    await writePdfDocument(typeof request === 'function' ? await request() : request);
     return true;
   } catch (error) {
     console.error('document not written', error);

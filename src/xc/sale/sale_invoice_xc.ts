@@ -1,0 +1,191 @@
+/**
+ * The sale invoices: the active lines gathered back into invoices (one per reference, month, client
+ * and paid code), newest first, searched by client, reference or date, a page at a time.
+ */
+import { appDb, type AppDb } from '../../db/app_db';
+import { noPhotosImage } from '../../ct/image_asset';
+import { writePdfFromScreen } from '../../fc/pdf/pdf';
+import { parsePlainDecimal, roundToTwoDecimals } from '../../md/selected_product';
+import { St } from '../../md/st_rq';
+import { Controller } from '../../platform/controller';
+import { dialogs, navigation } from '../../platform/framework';
+import { find } from '../../platform/registry';
+import { SSS, type Sss } from '../../sv/ss';
+import { translate } from '../../sv/translate';
+import { TextController } from '../../wd/text_controller';
+import { countInvoices, readInvoiceKeys, readInvoiceLines, type InvoiceKey } from './sale_invoices_query';
+import { saleInvoicePdf } from './sale_invoice_pdf';
+
+export const SALE_INVOICE_XC = 'SaleInvoiceXc';
+export const INVOICES_PER_PAGE = 20;
+
+export interface InvoiceProductData {
+  productName: string;
+  qty: number;
+  price: number;
+  subTotal: number;
+}
+
+export interface InvoiceData {
+  invoice: string;
+  date: Date;
+  clientName: string;
+  contact: string;
+  paidCode: number;
+  units: number;
+  total: number;
+  taxAmount: number;
+  lines: InvoiceProductData[];
+}
+
+/** Builds the invoice of a key's lines (newest first); `taxRate` as the settings hold it. */
+export function invoiceOf(lines: ReadonlyArray<{ productName: string | null; qty: number; price: number; invoice: string; date: Date; clientName: string | null; contact: string | null; paid: number }>, taxRate: string): InvoiceData {
+  const products = lines.map((l) => ({
+    productName: l.productName ?? '',
+    qty: l.qty,
+    price: roundToTwoDecimals(l.price),
+    subTotal: roundToTwoDecimals(l.price * l.qty),
+  }));
+  const total = roundToTwoDecimals(products.reduce((sum, l) => sum + l.subTotal, 0));
+  const first = lines[0];
+  return {
+    invoice: first.invoice,
+    date: first.date,
+    clientName: first.clientName ?? '',
+    contact: first.contact ?? '',
+    paidCode: first.paid,
+    units: products.reduce((sum, l) => sum + l.qty, 0),
+    total,
+    taxAmount: roundToTwoDecimals((total * (parsePlainDecimal(taxRate) ?? 0)) / 100),
+    lines: products,
+  };
+}
+
+const sameKey = (key: InvoiceKey, month: string, sale: { invoice: string; clientid: number; paid: number }) =>
+  key.invoice === sale.invoice && key.month === month && key.clientid === sale.clientid && key.paid === sale.paid;
+
+export class SaleInvoiceXc extends Controller {
+  st: St = St.none;
+  lang = '';
+  roleid = '0';
+  tax = '20';
+  currency = 'MAD';
+  /** How many invoices there are, whatever the search. */
+  invoiceCount = 0;
+  /** How many the search keeps. */
+  shownCount = 0;
+  shownInvoices: InvoiceData[] = [];
+  page = 0;
+  searchText = '';
+  readonly searchController = new TextController();
+  private readonly db: AppDb;
+  private readonly settings: Pick<Sss, 'readData'>;
+  private work: Promise<unknown> = Promise.resolve();
+  ready: Promise<void> = Promise.resolve();
+
+  constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
+    super();
+    this.db = db ?? appDb();
+    this.settings = settings ?? find<Sss>(SSS);
+  }
+
+  protected override onInit(): void {
+    this.ready = (async () => {
+      this.lang = await this.setting('lang', 'fr');
+      this.roleid = await this.setting('roleid', '0');
+      this.tax = await this.setting('tax', '20');
+      this.currency = await this.setting('currency', 'MAD');
+      await this.getInvoice();
+    })();
+  }
+
+  private async setting(key: string, fallback: string): Promise<string> {
+    try {
+      return (await this.settings.readData(key)) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  private queue<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.work.then(step, step);
+    this.work = next.catch(() => undefined);
+    return next;
+  }
+
+  private async readPage(): Promise<void> {
+    this.shownCount = await countInvoices(this.db, this.searchText);
+    this.page = Math.min(this.page, Math.max(0, Math.ceil(this.shownCount / INVOICES_PER_PAGE) - 1));
+    const keys = await readInvoiceKeys(this.db, this.searchText, { offset: this.page * INVOICES_PER_PAGE, limit: INVOICES_PER_PAGE });
+    const roleid = Number.parseInt(this.roleid, 10);
+    const lines = await readInvoiceLines(this.db, keys, Number.isNaN(roleid) ? 0 : roleid);
+    this.shownInvoices = keys.map((key) =>
+      invoiceOf(
+        lines.filter((l) => sameKey(key, l.month, l.sale)).map((l) => l.sale),
+        this.tax,
+      ),
+    );
+  }
+
+  private run(step: () => Promise<void>): Promise<void> {
+    return this.queue(async () => {
+      try {
+        await step();
+      } catch (error) {
+        console.error('sale invoices:', error);
+        this.st = St.failure;
+        dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
+      }
+      this.update();
+    });
+  }
+
+  getInvoice(): Promise<void> {
+    return this.run(async () => {
+      this.st = St.loading;
+      this.update();
+      this.page = 0;
+      this.invoiceCount = await countInvoices(this.db, '');
+      await this.readPage();
+      this.st = this.invoiceCount > 0 ? St.success : St.failure;
+    });
+  }
+
+  filterProducts(text: string): Promise<void> {
+    this.searchText = text;
+    this.page = 0;
+    return this.run(() => this.readPage());
+  }
+
+  setPage(page: number): Promise<void> {
+    this.page = page;
+    return this.run(() => this.readPage());
+  }
+
+  /** Writes one invoice into its own document. */
+  async goToGeneratePdf(invoice: InvoiceData): Promise<boolean> {
+    const shop = {
+      logoPath: await this.setting('logoPath', noPhotosImage),
+      address: await this.setting('address', ''),
+      extra: await this.setting('extra', ''),
+      businessName: await this.setting('businessName', ''),
+      tax: this.tax,
+      currency: this.currency,
+      lang: this.lang,
+    };
+    return writePdfFromScreen(
+      {
+        setWriting: (writing) => {
+          this.st = writing ? St.loading : St.success;
+          this.update();
+        },
+      },
+      () => saleInvoicePdf(invoice, shop),
+    );
+  }
+
+  backPage(): boolean {
+    navigation().clearAndOpen('/pos');
+    return true;
+  }
+}

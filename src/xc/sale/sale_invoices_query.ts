@@ -1,0 +1,103 @@
+/**
+ * The sale invoices read by SQL a page at a time: active sales lines grouped by reference, month,
+ * client and paid code, newest first, searched in the statement. Only the shown page's lines are read.
+ */
+import { sql, type RawBuilder } from 'kysely';
+import type { AppDb } from '../../db/app_db';
+import { SaleDetails } from '../../md/sale_details';
+
+const MONTH_SHORT = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const MONTH_LONG = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+
+const local = (format: string) => sql`strftime(${format}, g.date, 'unixepoch', 'localtime')`;
+
+function monthName(names: readonly string[]): RawBuilder<unknown> {
+  const cases = names.map((name, i) => sql`WHEN ${String(i + 1).padStart(2, '0')} THEN ${name}`);
+  return sql`(CASE ${local('%m')} ${sql.join(cases, sql` `)} END)`;
+}
+
+// The date texts an invoice is found by, in lower case with English month names:
+// "mar 15, 2026", "03/15/2026", "15-03-2026", "2026-03-15", "mar 2026", "march 2026".
+function dateTexts(): RawBuilder<unknown>[] {
+  return [
+    sql`${monthName(MONTH_SHORT)} || ' ' || ${local('%d')} || ', ' || ${local('%Y')}`,
+    local('%m/%d/%Y'),
+    local('%d-%m-%Y'),
+    local('%Y-%m-%d'),
+    sql`${monthName(MONTH_SHORT)} || ' ' || ${local('%Y')}`,
+    sql`${monthName(MONTH_LONG)} || ' ' || ${local('%Y')}`,
+  ];
+}
+
+function searchCondition(search: string): RawBuilder<unknown> {
+  if (search === '') return sql`1 = 1`;
+  const t = search.toLowerCase();
+  const contains = (text: RawBuilder<unknown>) => sql`instr(${text}, ${t}) > 0`;
+  const conditions = [
+    sql`(instr(lower(c.name), ${t}) > 0 OR instr(c.name, ${search.toUpperCase()}) > 0)`,
+    contains(sql`lower(g.invoice)`),
+    ...dateTexts().map(contains),
+  ];
+  if (t.length < 6) {
+    conditions.push(contains(local('%d/%m')), contains(sql`${monthName(MONTH_SHORT)} || ' ' || ${local('%d')}`));
+  }
+  if (t.length === 4) conditions.push(sql`${local('%Y')} = ${t}`);
+  return sql`(${sql.join(conditions, sql` OR `)})`;
+}
+
+// One row per invoice: its key and its newest line, whose date and client the invoice shows.
+const GROUPS = sql`
+  SELECT s.invoice, strftime('%m/%Y', s.date, 'unixepoch', 'localtime') AS month, s.clientid, s.paid, MAX(s.id) AS newest
+  FROM sales s WHERE s.active = 1
+  GROUP BY s.invoice, month, s.clientid, s.paid`;
+
+const FROM_GROUPS = sql`
+  FROM (SELECT k.*, n.date FROM (${GROUPS}) k JOIN sales n ON n.id = k.newest) g
+  LEFT JOIN clients c ON c.id = g.clientid`;
+
+export interface InvoiceKey {
+  invoice: string;
+  month: string;
+  clientid: number;
+  paid: number;
+}
+
+/** How many invoices the search keeps (all of them for an empty search). */
+export async function countInvoices(db: AppDb, search: string): Promise<number> {
+  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n ${FROM_GROUPS} WHERE ${searchCondition(search)}`.execute(db.kysely);
+  return Number(rows[0]?.n ?? 0);
+}
+
+/** The keys of one page of invoices, newest first. */
+export async function readInvoiceKeys(db: AppDb, search: string, page: { offset: number; limit: number }): Promise<InvoiceKey[]> {
+  const { rows } = await sql<InvoiceKey>`
+    SELECT g.invoice, g.month, g.clientid, g.paid ${FROM_GROUPS}
+    WHERE ${searchCondition(search)} ORDER BY g.newest DESC LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db.kysely);
+  return rows.map((r) => ({ invoice: r.invoice, month: r.month, clientid: Number(r.clientid), paid: Number(r.paid) }));
+}
+
+interface LineRow extends Record<string, unknown> {
+  product_name: string | null;
+  client_name: string | null;
+  contact: string | null;
+  month: string;
+}
+
+/** The active lines of the given invoices, with names and contact, newest first. */
+export async function readInvoiceLines(db: AppDb, keys: readonly InvoiceKey[], roleid: number): Promise<Array<{ month: string; sale: SaleDetails }>> {
+  if (keys.length === 0) return [];
+  const invoices = [...new Set(keys.map((k) => k.invoice))];
+  const { rows } = await sql<LineRow>`
+    SELECT s.*, strftime('%m/%Y', s.date, 'unixepoch', 'localtime') AS month,
+      p.name AS product_name, c.name AS client_name, c.contact AS contact
+    FROM sales s LEFT JOIN products p ON p.id = s.productid LEFT JOIN clients c ON c.id = s.clientid
+    WHERE s.active = 1 AND s.invoice IN (${sql.join(invoices)})
+    ORDER BY s.id DESC`.execute(db.kysely);
+  return rows.map((row) => {
+    const sale = db.sales.mapRow(row);
+    return {
+      month: row.month,
+      sale: new SaleDetails({ ...sale, roleid, active: true }, { productName: row.product_name, clientName: row.client_name, contact: row.contact }),
+    };
+  });
+}
