@@ -1,0 +1,217 @@
+import {
+  AppBar,
+  Box,
+  IconButton,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TablePagination,
+  TableRow,
+  TableSortLabel,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import ReceiptIcon from '@mui/icons-material/Receipt';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import { brandColor } from '../../ct/brand';
+import { HandlingDataView } from '../../fc/handling_data_view';
+import { shortestDecimal } from '../../fc/number_text';
+import type { PurchaseDetails } from '../../md/purchase_details';
+import { St } from '../../md/st_rq';
+import { dialogs, navigation } from '../../platform/framework';
+import { useBackHandler } from '../../platform/navigator_outlet';
+import { useController } from '../../platform/use_controller';
+import { translate } from '../../sv/translate';
+import { IconPdfWidget } from '../../wd/icon_pdf_widget';
+import { PUR_VIEW_XC, PURCHASES_PER_PAGE, PurViewXc } from '../../xc/purchase/pur_view_xc';
+
+interface Column {
+  label: string;
+  sortKey?: string;
+  tooltip?: string;
+  link?: boolean;
+  cell: (purchase: PurchaseDetails, xc: PurViewXc) => ReactNode;
+}
+
+const tappable = (content: ReactNode, label: string, onTap: () => void) => (
+  <Box component="span" role="button" tabIndex={0} aria-label={label} onClick={onTap} sx={{ cursor: 'pointer' }}>
+    {content}
+  </Box>
+);
+
+/** Up to 30 characters in one line; a longer name in two smaller lines. */
+function productName(name: string) {
+  if (name.length <= 30) return <Typography sx={{ fontSize: 15 }}>{name}</Typography>;
+  return (
+    <Typography component="span" sx={{ fontSize: 10, display: 'block' }}>
+      {name.slice(0, 30)}
+      <br />
+      {name.slice(30)}
+    </Typography>
+  );
+}
+
+function confirmDelete(xc: PurViewXc, purchase: PurchaseDetails): void {
+  dialogs().confirm({
+    title: 'Atencion',
+    message: 'Seguro que quiere borrar esta compra, es irreversible',
+    cancelText: 'Cancel',
+    confirmText: 'Ok',
+    onConfirm: (close) => {
+      void xc.deleteDataLocal(purchase.id);
+      close();
+    },
+  });
+}
+
+const idColumn: Column = {
+  label: 'ID',
+  sortKey: 'id',
+  cell: (p, xc) =>
+    tappable(
+      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>
+        {p.id}
+        <EditIcon sx={{ fontSize: 16, color: brandColor }} />
+      </Box>,
+      `${translate('edit')} ${p.id}`,
+      () => xc.goToEditData(p),
+    ),
+};
+const dateColumn: Column = { label: 'date', sortKey: 'date', cell: (p) => <span dir="ltr">{format(p.date, 'dd-MM-yy')}</span> };
+const productColumn: Column = {
+  label: 'product',
+  sortKey: 'product',
+  tooltip: 'Movimientos productos',
+  link: true,
+  cell: (p, xc) => tappable(productName(p.productName ?? ''), p.productName ?? '', () => xc.goToProductMovement(p)),
+};
+const removeColumn: Column = {
+  label: 'remove',
+  cell: (p, xc) => (
+    <IconButton size="small" aria-label={`${translate('remove')} ${p.id}`} onClick={() => confirmDelete(xc, p)}>
+      <DeleteIcon fontSize="small" color="error" />
+    </IconButton>
+  ),
+};
+
+const wideColumns: Column[] = [
+  idColumn,
+  dateColumn,
+  { label: 'invoice', cell: (p) => p.invoice },
+  productColumn,
+  { label: 'quantity', sortKey: 'qty', cell: (p) => String(p.qty) },
+  {
+    label: 'provider',
+    sortKey: 'provider',
+    tooltip: 'Movimientos proveedores',
+    link: true,
+    cell: (p, xc) => tappable(p.providerName ?? '', p.providerName ?? '', () => xc.goToProviderMovement(p)),
+  },
+  { label: 'cost', cell: (p) => shortestDecimal(p.cost) },
+  // Only code 1 is paid here (the list's document counts every code but 0 as paid).
+  { label: '----', sortKey: 'paid', cell: (p) => translate(p.paid === 1 ? 'paid' : 'pending') },
+  removeColumn,
+];
+const narrowColumns: Column[] = [idColumn, dateColumn, productColumn, removeColumn];
+
+function heading(column: Column) {
+  const label = column.label === '----' || column.label === 'ID' ? column.label : translate(column.label);
+  const shown = column.tooltip ? (
+    <Tooltip title={column.tooltip}>
+      <span>{label}</span>
+    </Tooltip>
+  ) : (
+    label
+  );
+  return shown;
+}
+
+function PurchasesTable({ xc, wide }: { xc: PurViewXc; wide: boolean }) {
+  const columns = wide ? wideColumns : narrowColumns;
+  return (
+    <>
+      <Box sx={{ overflowX: 'auto' }}>
+        <Table size="small" data-testid="purchases-table" sx={{ '& td, & th': { px: '5px', textAlign: 'center' } }}>
+          <TableHead>
+            <TableRow>
+              {columns.map((column, index) => (
+                <TableCell key={column.label} sx={{ fontWeight: 'bold', color: column.link ? 'primary.main' : undefined }}>
+                  {column.sortKey ? (
+                    <TableSortLabel
+                      active={index === xc.sortColumnIndex}
+                      direction={xc.sortAscending ? 'asc' : 'desc'}
+                      onClick={() => void xc.sortDataByColumn(column.sortKey!)}
+                    >
+                      {heading(column)}
+                    </TableSortLabel>
+                  ) : (
+                    heading(column)
+                  )}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {xc.shownPurchases.map((purchase) => (
+              <TableRow key={purchase.id} data-testid="purchase-row">
+                {columns.map((column) => (
+                  <TableCell key={column.label}>{column.cell(purchase, xc)}</TableCell>
+                ))}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </Box>
+      <TablePagination
+        component="div"
+        count={xc.shownCount}
+        page={xc.page}
+        rowsPerPage={PURCHASES_PER_PAGE}
+        rowsPerPageOptions={[]}
+        onPageChange={(_, page) => void xc.setPage(page)}
+      />
+    </>
+  );
+}
+
+/** The purchase list: active lines newest first; back returns to the till. */
+export function PurchaseView({ drawer }: { drawer?: ReactNode }) {
+  const xc = useController(PUR_VIEW_XC, () => new PurViewXc());
+  const wide = useMediaQuery('(min-width: 701px)');
+  useBackHandler(() => xc.backPage(), xc.st === St.success);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {drawer}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            {translate('purchases')}
+          </Typography>
+          <IconButton color="inherit" aria-label={translate('add')} onClick={() => void navigation().push('/puradd')}>
+            <AddIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        <HandlingDataView statusRequest={xc.st}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <IconButton aria-label={translate('invoices')} onClick={() => void navigation().push('/purinvoice')}>
+              <ReceiptIcon sx={{ color: brandColor }} />
+            </IconButton>
+            <Typography sx={{ fontWeight: 'bold' }}>{`${translate('table')} ${translate('purchases')}`}</Typography>
+            <IconPdfWidget onConfirm={() => void xc.goToGeneratePdf()} />
+          </Box>
+          <PurchasesTable xc={xc} wide={wide} />
+        </HandlingDataView>
+      </Box>
+    </Box>
+  );
+}
