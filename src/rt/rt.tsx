@@ -20,6 +20,7 @@ import { ItemViewTableSc } from '../sc/item/item_view_table_sc';
 import { DocSc } from '../sc/doc/doc_view';
 import { PosSc } from '../sc/pos/pos_sc';
 import { RoleAdd } from '../sc/roles/role_add';
+import { PurchaseView } from '../sc/pur/purchase_view';
 import { ProviderAdd } from '../sc/prov/provider_add';
 import { ProviderEdit } from '../sc/prov/provider_edit';
 import { ProviderMovement } from '../sc/prov/provider_movement';
@@ -54,7 +55,7 @@ export const routes: RouteTable = {
   '/itemview': () => <ItemViewSc />,
   '/itemviewtable': () => <ItemViewTableSc drawer={<SmallDrawerButton />} />,
   '/itemmovement': () => <ItemMovementSc />,
-  '/purview': notBuilt('purchases'),
+  '/purview': () => <PurchaseView drawer={<SmallDrawerButton />} />,
   '/puradd': notBuilt('Add purchase'),
   '/puredit': notBuilt('Edit purchase'),
   '/purinvoice': notBuilt('Purchase invoices'),
