@@ -169,3 +169,12 @@ test('a shared database, restored after a demonstration set was loaded, is the o
   await expect(page.getByTestId('product-tile').first()).toBeVisible();
   await expect(tile(page, 'Tricycle')).toHaveCount(0);
 });
+
+test('picking the language in use opens the screen anew, losing what was typed and not saved', async ({ page }) => {
+  await openSettings(page);
+  await page.getByTestId('shop-card').getByLabel('Business Name').fill('Typed only');
+  await page.getByLabel('Select Language').click();
+  await page.getByRole('option', { name: 'English' }).click();
+  await expect(page.getByTestId('shop-card').getByLabel('Business Name')).toHaveValue('');
+  await expect.poll(() => stack(page)).toEqual(['/settings']);
+});

@@ -56,11 +56,11 @@ function LanguageTile({ locale }: { locale: LocaleController }) {
           size="small"
           value={known ? current : ''}
           label={known ? undefined : hint}
-          onChange={(e) => void locale.changeLang(e.target.value)}
           slotProps={{ htmlInput: { 'aria-label': hint } }}
         >
           {locale.languages.map((entry) => (
-            <MenuItem key={entry.code} value={entry.code}>
+            // Picked by a tap, so the language already in use is stored and the screen opened again too.
+            <MenuItem key={entry.code} value={entry.code} onClick={() => void locale.changeLang(entry.code)}>
               {entry.name}
             </MenuItem>
           ))}
