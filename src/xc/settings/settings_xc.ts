@@ -14,6 +14,7 @@ import { populateFurnitureDemo } from '../../db/demo/furniture_demo';
 import { populateGroceriesDemo } from '../../db/demo/groceries_demo';
 import { populateToysDemo } from '../../db/demo/toys_demo';
 import { launchUrl } from '../../fc/launch_url';
+import { copyPicture, PICTURE_EXTENSIONS } from '../../fc/picture_file';
 import { Controller, Observable } from '../../platform/controller';
 import type { PickedFile } from '../../platform/file_picker';
 import { dialogs } from '../../platform/framework';
@@ -23,14 +24,12 @@ import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
 import { restoreDatabase, type RestoreOutcome } from './database_restore';
-import { copyLogo } from './logo_copy';
 
 export const SETTINGS_XC = 'SettingsXc';
 
 /** The network printer address shown until one is saved. */
 export const DEFAULT_PRINTER_IP = '192.168.1.100';
 export const DEFAULT_PRINTER_PORT = '9100';
-export const LOGO_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
 
 export type ConnectionType = 'usb' | 'bluetooth' | 'lan';
 export type DemoStore = 'Electronics' | 'Clothing' | 'Grocery' | 'Furniture' | 'Toys';
@@ -179,11 +178,12 @@ export class SettingsXc extends Controller {
 
   /** Picks a picture and keeps a copy of it as the shop's logo; a cancelled pick changes nothing. */
   async uploadLogo(): Promise<void> {
-    const picked = await platform().picker.pickFile(LOGO_EXTENSIONS);
+    const picked = await platform().picker.pickFile(PICTURE_EXTENSIONS);
     if (!picked) return;
     let path: string;
     try {
-      path = await copyLogo(picked);
+      // Under a name of its own in the support folder, so no later picture replaces it.
+      path = await copyPicture(picked, await platform().files.supportDir());
     } catch (error) {
       console.warn('The logo could not be copied', error);
       dialogs().snackbar(translate('Error'), translate('nothing_changed'), { tone: 'error' });
