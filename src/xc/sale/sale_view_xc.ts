@@ -118,8 +118,8 @@ export class SaleViewXc extends Controller {
       try {
         this.sort = undefined;
         this.page = 0;
-        const active = await countSales(this.db, { search: '' });
         await this.readPage();
+        const active = this.searchText === '' ? this.shownCount : await countSales(this.db, { search: '' });
         this.st = active > 0 ? St.success : St.failure;
       } catch (error) {
         this.fail(error);

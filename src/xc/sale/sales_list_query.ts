@@ -62,7 +62,12 @@ const FROM = sql`FROM sales s LEFT JOIN products p ON p.id = s.productid LEFT JO
 
 /** How many active lines the search keeps. */
 export async function countSales(db: AppDb, query: SalesListQuery): Promise<number> {
-  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n ${FROM} WHERE s.active = 1 AND ${searchCondition(query.search)}`.execute(db.kysely);
+  // Without a search the names play no part: counting the lines alone spares two joins per row.
+  const statement =
+    query.search === ''
+      ? sql<{ n: number }>`SELECT COUNT(*) AS n FROM sales s WHERE s.active = 1`
+      : sql<{ n: number }>`SELECT COUNT(*) AS n ${FROM} WHERE s.active = 1 AND ${searchCondition(query.search)}`;
+  const { rows } = await statement.execute(db.kysely);
   return Number(rows[0]?.n ?? 0);
 }
 
