@@ -178,3 +178,19 @@ test('picking the language in use opens the screen anew, losing what was typed a
   await expect(page.getByTestId('shop-card').getByLabel('Business Name')).toHaveValue('');
   await expect.poll(() => stack(page)).toEqual(['/settings']);
 });
+
+test('a picked logo shows in its tile at once and again when the screen opens anew', async ({ page }) => {
+  await openSettings(page);
+  const card = page.getByTestId('general-card');
+  await expect(card.getByRole('img', { name: 'logo' })).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Choose your company logo' }).click();
+  await (await chooser).setFiles('public/assets/images/money.png');
+  const logo = card.getByRole('img', { name: 'logo' });
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256);
+  await openFromMenu(page, 'Home', '/pos');
+  await openFromMenu(page, 'Settings', '/settings');
+  await expect(page.getByTestId('general-card').getByRole('img', { name: 'logo' })).toBeVisible();
+  await shot(page, 'logo');
+});
