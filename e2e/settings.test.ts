@@ -100,6 +100,7 @@ test('the printer section shows the rows of the chosen connection', async ({ pag
 
 test.describe('the two layouts', () => {
   for (const { width, layout } of [
+    { width: 390, layout: 'stacked' },
     { width: 932, layout: 'stacked' },
     { width: 933, layout: 'side-by-side' },
   ]) {
@@ -107,7 +108,10 @@ test.describe('the two layouts', () => {
       await page.setViewportSize({ width, height: 800 });
       await openSettings(page);
       await expect(page.locator(`[data-layout="${layout}"]`)).toBeVisible();
-      if (layout === 'stacked') await shot(page, 'settings_stacked');
+      if (layout === 'stacked') {
+        await page.getByTestId('general-card').scrollIntoViewIfNeeded();
+        await shot(page, `settings_stacked_${width}`);
+      }
     });
   }
 });
