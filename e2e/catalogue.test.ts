@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import { firstRun, shopReport, tile } from './support/shop';
+
+const SHOTS = 'artifacts/catalogue';
+const PICTURE = 'public/assets/images/avatar.png';
+
+async function stack(page: Page): Promise<string[]> {
+  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
+}
+
+const top = (page: Page) => page.locator('[data-route]:visible');
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('menuitem', { name: 'Login' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Email').fill('owner@shop.test');
+  await dialog.getByLabel('Password').fill('secret1');
+  await dialog.getByRole('button', { name: 'Sign in' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'menu' }).first().click();
+  await page.getByTestId('small-drawer').getByRole('button', { name: entry }).click();
+  await expect(page.getByTestId('small-drawer')).toHaveCount(0);
+}
+
+/** Answers the next file chooser with a picture, then runs `pick`. */
+async function pickPicture(page: Page, pick: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await pick();
+  await (await chooser).setFiles(PICTURE);
+}
+
+async function settle(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
+
+test('a category and a product with it: listed, sold at the till, edited and retired', async ({ page }) => {
+  await firstRun(page);
+  await signIn(page);
+
+  // A category with a picture.
+  await openFromMenu(page, 'Categories');
+  await expect.poll(() => stack(page)).toEqual(['/catview']);
+  await top(page).getByRole('button', { name: 'Add Category' }).click();
+  await top(page).getByLabel('Category').fill('fresh fruit');
+  await pickPicture(page, () => top(page).getByRole('button', { name: 'Choose Image' }).click());
+  await expect(top(page).getByTestId('picked-picture')).toBeVisible();
+  await settle(page, 'category_add_en');
+  await top(page).getByRole('button', { name: 'Add Category' }).last().click();
+  await expect(top(page).getByTestId('category-row').first()).toContainText('FRESH FRUIT');
+  await settle(page, 'category_list_en');
+
+  // A product of that category.
+  await openFromMenu(page, 'Products');
+  await top(page).getByRole('button', { name: 'Add Product' }).click();
+  const form = top(page);
+  await form.getByLabel('Name').fill('Mango');
+  await form.getByLabel('Barcode').fill('MG-01');
+  await form.getByLabel('Description').fill('ripe');
+  await form.getByLabel('Quantity').fill('12');
+  await form.getByLabel('Cost').fill('3');
+  await form.getByLabel('Price').fill('4.5');
+  await form.getByRole('textbox', { name: 'Category' }).click();
+  await page.getByRole('option', { name: 'FRESH FRUIT' }).click();
+  await pickPicture(page, () => form.getByRole('button', { name: 'Image Product' }).click());
+  await settle(page, 'product_add_en');
+  await form.getByRole('button', { name: 'Add Product' }).last().click();
+
+  const rows = top(page).getByTestId('product-row');
+  await expect(rows.first()).toContainText('MANGO');
+  await expect(rows.first()).toContainText('FRESH FRUIT');
+  await expect(rows.first().getByTestId('product-stock')).toHaveText('12');
+  await settle(page, 'product_table_en');
+
+  // The back action leaves the table for the till, where the product is sold.
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/pos']);
+  await expect(tile(page, 'MANGO')).toBeVisible();
+
+  // Edited: a new price and quantity.
+  await openFromMenu(page, 'Products');
+  await top(page).getByRole('button', { name: 'Edit MANGO' }).click();
+  await expect(top(page).getByLabel('Cost')).toHaveValue('3.0');
+  await top(page).getByLabel('qty').fill('20');
+  await top(page).getByRole('button', { name: 'Edit  Product' }).click();
+  await expect(top(page).getByTestId('product-row').first().getByTestId('product-stock')).toHaveText('20');
+
+  // Its movements: none yet.
+  await top(page).getByRole('button', { name: 'Product Movements MANGO' }).click();
+  await expect(top(page).getByTestId('movement-name')).toHaveText('MANGO');
+  await expect(top(page).getByTestId('movement-line')).toHaveCount(0);
+  await settle(page, 'product_movements_en');
+  await page.goBack();
+
+  // Retired: gone from the table and the till.
+  await top(page).getByRole('button', { name: 'Remove MANGO' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Seguro que quiere borrar este producto, es irreversible' }).getByRole('button', { name: 'Ok' }).click();
+  await expect(top(page).getByText('MANGO')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/pos']);
+  await expect(tile(page, 'MANGO')).toHaveCount(0);
+});
+
+test('the product table and forms in Arabic run right to left', async ({ page }) => {
+  await firstRun(page, 'العربية');
+  expect((await shopReport(page, '?demo=groceries')).products).toBe(19);
+  await page.goto('/e2e/pages/shell.html?open=/itemviewtable');
+  await expect(page.getByTestId('product-row')).toHaveCount(10);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await settle(page, 'product_table_ar');
+  await page.goto('/e2e/pages/shell.html?open=/catview');
+  await expect(page.getByTestId('category-row').first()).toBeVisible();
+  await settle(page, 'category_list_ar');
+  await page.goto('/e2e/pages/shell.html?open=/itemadd');
+  await settle(page, 'product_add_ar');
+});
+
+test('the product list document lists the demonstration set', async ({ page }) => {
+  await firstRun(page);
+  await shopReport(page, '?demo=groceries');
+  await page.goto('/e2e/pages/shell.html?open=/itemviewtable');
+  await expect(page.getByTestId('product-row')).toHaveCount(10);
+  await page.setViewportSize({ width: 500, height: 800 });
+  await settle(page, 'product_table_phone_en');
+  await page.getByRole('button', { name: 'Create PDF' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/documents']);
+  await expect(page.getByTestId('document-list')).toContainText(/products_list_\d{8}_\d{6}\.pdf/);
+});
