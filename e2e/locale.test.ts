@@ -56,3 +56,25 @@ test.describe('on a device set to Spanish', () => {
     expect(await direction(page)).toEqual({ document: 'ltr', root: 'ltr' });
   });
 });
+
+test('after the credential store is cleared the page starts afresh and stores again', async ({ page }) => {
+  await page.goto(PAGE);
+  await page.getByLabel('language').selectOption('ar');
+  await expect(page.getByTestId('title')).toHaveText('الإعدادات');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('cartivo_secure');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+
+  // The old settings can no longer be read: the device's language serves.
+  await page.reload();
+  await expect(page.getByTestId('title')).toHaveText('Settings');
+  expect(await direction(page)).toEqual({ document: 'ltr', root: 'ltr' });
+  await page.getByLabel('language').selectOption('fr');
+  await page.reload();
+  await expect(page.getByTestId('title')).toHaveText('Paramètres');
+});
