@@ -163,6 +163,16 @@ describe.each(screens)('the $name screen', (screen) => {
   });
 });
 
+it.each([
+  [['/cashview', '/cashadd'], ['/cashview']],
+  [['/cashadd'], ['/cashview']],
+])('leaving %j shows %j', async (stack, shown) => {
+  navigation().clearAndOpen(stack[0]);
+  for (const name of stack.slice(1)) void navigation().push(name);
+  (await open(screens[0].make)).leave();
+  expect(navigation().pages.map((p) => p.name)).toEqual(shown);
+});
+
 describe('the state of the lists', () => {
   it('shows the income heading alone but the no-data animation for no expenses', async () => {
     expect((await open(screens[0].make)).st).toBe(St.none);

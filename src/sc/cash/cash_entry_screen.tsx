@@ -1,5 +1,6 @@
 import { AppBar, Box, Card, CardContent, Divider, IconButton, List, TablePagination, Toolbar, Typography, useMediaQuery } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import DescriptionIcon from '@mui/icons-material/Description';
 import PaymentsIcon from '@mui/icons-material/Payments';
@@ -7,6 +8,7 @@ import { Fragment } from 'react';
 import { brandColor } from '../../ct/brand';
 import type { Income, Outcome } from '../../db/rows';
 import { HandlingDataView } from '../../fc/handling_data_view';
+import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { Form } from '../../wd/form_key';
@@ -26,6 +28,7 @@ export interface CashEntryScreenProps<R extends Income | Outcome> {
 /** The entry card above the table's rows, highest id first; shared by the income and expense screens. */
 export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScreenProps<R>) {
   const xc = useController(props.controllerKey, props.create);
+  useBackHandler(() => xc.leave());
   const wide = useMediaQuery('(min-width: 600px)');
   const expense = props.side === 'outcome';
   const iconColour = expense ? cashSides.outcome.main : undefined;
@@ -34,7 +37,10 @@ export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScre
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => xc.leave()}>
+            <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+          </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
             {props.title}
           </Typography>
@@ -43,7 +49,7 @@ export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScre
       <Form formKey={xc.formKey}>
         <Box sx={{ flex: 1, overflowY: 'auto', px: wide ? '100px' : '16px', py: '16px' }}>
           <Card data-testid="cash-entry">
-            <CardContent>
+            <CardContent sx={{ p: wide ? 2 : 1 }}>
               <CustomTextFormGlobal
                 hint={translate('description')}
                 label={translate('description')}
@@ -59,6 +65,7 @@ export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScre
                     controller={xc.date}
                     validator={xc.validators.date}
                     onTap={() => void xc.chooseDate()}
+                    compact={!wide}
                   />
                 </Box>
                 <Box sx={{ flex: 3, minWidth: 0 }}>

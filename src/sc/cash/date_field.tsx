@@ -5,7 +5,15 @@ import { useControllerText, type TextController } from '../../wd/text_controller
 import type { FieldValidator } from '../../wd/text_form';
 
 /** The date field of the entry card: shows the day picked and cannot be typed into; a tap opens the picker. */
-export function PickedDateField(props: { label: string; icon: ReactNode; controller: TextController; validator: FieldValidator; onTap: () => void }) {
+export function PickedDateField(props: {
+  label: string;
+  icon: ReactNode;
+  controller: TextController;
+  validator: FieldValidator;
+  onTap: () => void;
+  /** Narrow: no icon and less padding, so the whole day stays readable. */
+  compact?: boolean;
+}) {
   const text = useControllerText(props.controller) ?? '';
   const [error, setError] = useState<string | undefined>();
   useFormField(() => {
@@ -14,7 +22,8 @@ export function PickedDateField(props: { label: string; icon: ReactNode; control
     return message === undefined;
   });
   return (
-    <Box sx={{ m: '4px' }}>
+    // The same room above the outline as the other fields of the card.
+    <Box sx={{ m: '4px', pt: '6px' }}>
       <TextField
         fullWidth
         value={text}
@@ -25,10 +34,14 @@ export function PickedDateField(props: { label: string; icon: ReactNode; control
         onClick={props.onTap}
         slotProps={{
           inputLabel: { shrink: true, sx: { fontSize: 16 } },
-          htmlInput: { readOnly: true, style: { fontSize: 16, cursor: 'pointer' } },
+          htmlInput: {
+            readOnly: true,
+            dir: 'ltr',
+            style: { fontSize: 16, cursor: 'pointer', ...(props.compact ? { paddingLeft: 8, paddingRight: 8 } : {}) },
+          },
           input: {
             sx: { borderRadius: '10px' },
-            endAdornment: (
+            endAdornment: props.compact ? undefined : (
               <InputAdornment position="end">
                 <IconButton size="small" tabIndex={-1} sx={{ '& svg': { fontSize: 16 } }}>
                   {props.icon}

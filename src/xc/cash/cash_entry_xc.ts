@@ -190,6 +190,13 @@ export abstract class CashEntryXc<R extends Income | Outcome> extends Controller
     await this.getData();
   }
 
+  /** Back to the screen below; opened alone (as after an edit), to the balance, so it is never a dead end. */
+  leave(): void {
+    const nav = navigation();
+    if (nav.pages.length > 1) nav.back();
+    else nav.clearAndOpen('/cashview');
+  }
+
   goToEditData(row: R): void {
     void navigation().push(this.editRoute, { [this.editArgument]: row });
   }
