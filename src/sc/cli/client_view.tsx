@@ -9,7 +9,7 @@ const look: PartnerListLook = {
   addRoute: '/clientadd',
   builtInId: BUILT_IN_CLIENT_ID,
   iconHeadings: true,
-  contactCell: (contact) => contact,
+  contactCell: (contact) => <bdi>{contact}</bdi>,
   builtInMessage: (row) => `El cliente ${row.name ?? ''} es imborrable`,
   confirmMessage: (row) => `Seguro que quiere borrar el cliente ${row.name ?? ''}, es irreversible`,
 };

@@ -1,9 +1,9 @@
 /** The add or edit form of a partner table: a name, a contact and the save button. */
-import { AppBar, Box, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import { Box, useMediaQuery } from '@mui/material';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
 import type { ReactNode } from 'react';
-import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
+import { BackAppBar } from './back_app_bar';
 import { useWatch } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { CustomButtonAuth } from '../../wd/auth_widget';
@@ -24,13 +24,7 @@ export function PartnerFormView({ xc, look, onSave }: { xc: PartnerFormXc; look:
   const narrow = useMediaQuery('(max-width: 599.95px)');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
-          <Typography component="h1" variant="h6">
-            {look.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={look.title} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
           <Form formKey={xc.formKey}>

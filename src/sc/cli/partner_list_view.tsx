@@ -30,6 +30,7 @@ import { HandlingDataView } from '../../fc/handling_data_view';
 import { St } from '../../md/st_rq';
 import { dialogs, navigation } from '../../platform/framework';
 import { useBackHandler } from '../../platform/navigator_outlet';
+import { displayedRows } from './displayed_rows';
 import { useWatch } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ROWS_PER_PAGE_CHOICES, type PartnerListXc, type PartnerRow } from '../../xc/client/partner_list_xc';
@@ -132,6 +133,7 @@ function PartnerTable({ xc, look }: { xc: PartnerListXc<PartnerRow>; look: Partn
       </Table>
       <TablePagination
         component="div"
+        labelDisplayedRows={displayedRows}
         count={xc.rows.length}
         page={xc.page}
         rowsPerPage={xc.rowsPerPage}

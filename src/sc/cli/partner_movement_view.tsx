@@ -2,9 +2,10 @@
  * The movement screen of a partner: a card with the name and three sums, then the lines six to a
  * page. The client and provider movements give their own icon, figures and columns.
  */
-import { AppBar, Box, Card, Divider, Table, TableBody, TableCell, TableHead, TablePagination, TableRow, Toolbar, Tooltip, Typography, useMediaQuery } from '@mui/material';
+import { Box, Card, Divider, Table, TableBody, TableCell, TableHead, TablePagination, TableRow, Tooltip, Typography, useMediaQuery } from '@mui/material';
 import type { ReactNode } from 'react';
-import { brandColor } from '../../ct/brand';
+import { BackAppBar } from './back_app_bar';
+import { displayedRows } from './displayed_rows';
 import { useWatch } from '../../platform/use_controller';
 import { MOVEMENT_ROWS_PER_PAGE, type PartnerMovementXc } from '../../xc/client/partner_movement_xc';
 
@@ -57,13 +58,7 @@ export function PartnerMovementView<L extends { id: number }>(props: {
   const narrow = useMediaQuery('(max-width: 599.95px)');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
-          <Typography component="h1" variant="h6">
-            {props.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={props.title} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
         <Card sx={{ p: 2 }} data-testid="movement-card">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -104,6 +99,7 @@ export function PartnerMovementView<L extends { id: number }>(props: {
             </Table>
             <TablePagination
               component="div"
+              labelDisplayedRows={displayedRows}
               count={xc.rowCount}
               page={xc.page}
               rowsPerPage={MOVEMENT_ROWS_PER_PAGE}

@@ -17,7 +17,7 @@ const look: PartnerListLook = {
   iconHeadings: false,
   contactCell: (contact) => (
     <Tooltip title={contact}>
-      <span>{shortContact(contact)}</span>
+      <bdi>{shortContact(contact)}</bdi>
     </Tooltip>
   ),
   builtInMessage: () => 'Este proveedor es imborrable',
