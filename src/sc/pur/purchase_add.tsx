@@ -1,0 +1,193 @@
+import {
+  AppBar,
+  Box,
+  Button,
+  Card,
+  Fab,
+  IconButton,
+  Stack,
+  Switch,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import DeleteIcon from '@mui/icons-material/Delete';
+import InventoryIcon from '@mui/icons-material/Inventory';
+import SaveIcon from '@mui/icons-material/Save';
+import { brandColor } from '../../ct/brand';
+import { validInput } from '../../fc/valid_input';
+import { navigation } from '../../platform/framework';
+import { useController } from '../../platform/use_controller';
+import { translate } from '../../sv/translate';
+import { CustomDropdownMobile, CustomDropdownPurchase } from '../../wd/drop_down';
+import { Form } from '../../wd/form_key';
+import { CustomTextFormGlobal, CustomTextFormTable } from '../../wd/text_form';
+import { PUR_ADD_XC, PurAddXc } from '../../xc/purchase/pur_add_xc';
+import { twoDecimals } from '../../xc/purchase/purchase_values';
+
+const cellCheck = (text: string) => validInput(text, 1, 30, '');
+
+function PurchaseHeader({ xc }: { xc: PurAddXc }) {
+  return (
+    <Card sx={{ p: 1, mb: 1 }}>
+      <Stack direction="row" spacing={1}>
+        <Box sx={{ flex: 1 }}>
+          <CustomTextFormGlobal
+            hint={translate('date')}
+            label={translate('date')}
+            icon={<CalendarMonthIcon />}
+            controller={xc.date}
+            validator={(v) => validInput(v, 0, 30, '')}
+            onTap={() => void xc.chooseDate()}
+            onIconTap={() => void xc.chooseDate()}
+          />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <CustomTextFormGlobal
+            hint={translate('invoice')}
+            label={translate('invoice')}
+            icon={<InventoryIcon />}
+            controller={xc.invoice}
+            validator={(v) => validInput(v, 1, 30, '')}
+          />
+        </Box>
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-end', flexWrap: 'wrap', px: '4px' }}>
+        <Box sx={{ flex: 1, minWidth: 180 }}>
+          <CustomDropdownMobile
+            title={translate('provider')}
+            items={xc.providerItems}
+            nameController={xc.providername}
+            valueController={xc.providerid}
+          />
+        </Box>
+        <Stack direction="row" sx={{ alignItems: 'center' }}>
+          <Switch
+            checked={xc.isPaid}
+            onChange={(e) => xc.changePaid(e.target.checked)}
+            slotProps={{ input: { 'aria-label': translate('paid') } }}
+          />
+          <Typography sx={{ fontWeight: 'bold', fontSize: 16, color: xc.isPaid ? '#006400' : '#FFBF00' }}>
+            {translate(xc.isPaid ? 'paid' : 'pending')}
+          </Typography>
+        </Stack>
+        <Button variant="outlined" startIcon={<ArrowDownwardIcon />} onClick={() => xc.addEntryField()}>
+          {translate('add')}
+        </Button>
+      </Stack>
+    </Card>
+  );
+}
+
+function PurchaseLines({ xc }: { xc: PurAddXc }) {
+  const heads = ['product', 'quantity', 'cost', '%', 'price', 'total', ''];
+  return (
+    <Box sx={{ overflowX: 'auto' }}>
+      <Table
+        size="small"
+        data-testid="purchase-lines"
+        sx={{ '& td, & th': { px: '5px', py: 0, height: 30 }, '& th': { fontWeight: 'bold', textAlign: 'center' } }}
+      >
+        <TableHead>
+          <TableRow>
+            {heads.map((head, i) => (
+              <TableCell key={i}>{head === '%' || head === '' ? head : translate(head)}</TableCell>
+            ))}
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {xc.qtyControllers.map((qty, i) => (
+            <TableRow key={`${i}-${xc.lineCount}`} data-testid="purchase-line">
+              <TableCell sx={{ minWidth: 180 }}>
+                <CustomDropdownPurchase
+                  title=""
+                  fontSize={14}
+                  items={xc.productItems}
+                  nameController={xc.productNameControllers[i]}
+                  valueController={xc.productIdControllers[i]}
+                />
+              </TableCell>
+              <TableCell sx={{ minWidth: 80 }}>
+                <CustomTextFormTable controller={qty} validator={cellCheck} onChange={() => xc.qtyChanged()} />
+              </TableCell>
+              <TableCell sx={{ minWidth: 90 }}>
+                <CustomTextFormTable controller={xc.costControllers[i]} validator={cellCheck} onChange={(t) => xc.costChanged(i, t)} />
+              </TableCell>
+              <TableCell sx={{ minWidth: 80 }}>
+                <CustomTextFormTable
+                  controller={xc.percentControllers[i]}
+                  validator={cellCheck}
+                  onChange={(t) => xc.percentChanged(i, t)}
+                />
+              </TableCell>
+              <TableCell sx={{ minWidth: 90 }}>
+                <CustomTextFormTable controller={xc.priceControllers[i]} validator={cellCheck} onChange={(t) => xc.priceChanged(i, t)} />
+              </TableCell>
+              <TableCell data-testid="line-total" sx={{ textAlign: 'center' }}>
+                {twoDecimals(xc.calculateRowTotal(i))}
+              </TableCell>
+              <TableCell>
+                <IconButton aria-label={`${translate('remove')} ${i + 1}`} onClick={() => xc.removeEntryField(i)}>
+                  <DeleteIcon color="error" />
+                </IconButton>
+              </TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </Box>
+  );
+}
+
+/** The purchase entry; a save replaces the screen with the purchase list. */
+export function PurchaseAdd() {
+  const xc = useController(PUR_ADD_XC, () => new PurAddXc());
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+      <AppBar position="static" sx={{ bgcolor: brandColor }}>
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => navigation().back()}>
+            <ArrowBackIcon sx={{ transform: 'var(--mirror, none)' }} />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            {`${translate('add')} ${translate('purchases')}`}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1, pb: 10 }}>
+        <Form formKey={xc.formKey}>
+          <PurchaseHeader xc={xc} />
+          <PurchaseLines xc={xc} />
+        </Form>
+      </Box>
+      <Fab
+        variant="extended"
+        onClick={() => void xc.submitForm()}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          insetInlineEnd: 16,
+          width: 200,
+          height: 56,
+          bgcolor: brandColor,
+          color: '#fff',
+          textTransform: 'none',
+          '&:hover': { bgcolor: brandColor },
+        }}
+      >
+        <SaveIcon sx={{ mr: 1 }} />
+        <Stack sx={{ alignItems: 'flex-start', lineHeight: 1.1 }}>
+          <span>{translate('save_purchase')}</span>
+          <span style={{ fontSize: 12 }} data-testid="purchase-total">{`Total: ${twoDecimals(xc.calculateTotal())}`}</span>
+        </Stack>
+      </Fab>
+    </Box>
+  );
+}

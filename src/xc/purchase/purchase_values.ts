@@ -1,0 +1,48 @@
+/** Reading the texts of the purchase forms: what does not read stops a save before anything is written. */
+import { parse } from 'date-fns';
+
+export const FIELD_DAY = 'dd-MM-yyyy';
+
+/** A text of a purchase form that cannot be read as the value it must hold. */
+export class PurchaseInputError extends Error {
+  override name = 'PurchaseInputError';
+}
+
+/** The day a text dd-MM-yyyy names, at local midnight. */
+export function readDay(text: string): Date {
+  const day = parse(text, FIELD_DAY, new Date(0));
+  if (!/^\d{2}-\d{2}-\d{4}$/.test(text) || Number.isNaN(day.getTime())) {
+    throw new PurchaseInputError(`the date "${text}" is not a day written dd-MM-yyyy`);
+  }
+  return day;
+}
+
+export function readWholeNumber(text: string, what: string): number {
+  if (!/^\s*\d+\s*$/.test(text)) throw new PurchaseInputError(`the ${what} "${text}" is not a whole number`);
+  return Number(text);
+}
+
+/** A user reference as stored on rows; any text that is not a whole number counts as 0. */
+export function roleidNumber(text: string): number {
+  return /^\s*-?\d+\s*$/.test(text) ? Number(text) : 0;
+}
+
+const PLAIN_DECIMAL = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
+
+/** An amount to store: digits with at most one point (no sign, exponent or comma). */
+export function readAmount(text: string, what: string): number {
+  if (!PLAIN_DECIMAL.test(text)) throw new PurchaseInputError(`the ${what} "${text}" is not a number`);
+  return Number(text);
+}
+
+const SIGNED_DECIMAL = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A figure of the line arithmetic: a margin may be negative; a text that does not read counts as 0. */
+export function figureOf(text: string): number {
+  return SIGNED_DECIMAL.test(text) ? Number(text) : 0;
+}
+
+/** Exactly two decimals, nearest to the exact binary value, ties away from zero; "NaN" and "Infinity" as such. */
+export function twoDecimals(x: number): string {
+  return x.toFixed(2);
+}
