@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
@@ -20,7 +21,8 @@ export async function readJsonFile(file: string): Promise<unknown> {
 /** Replaces the file in one step (a temporary file renamed over it), so a crash never leaves half a file. */
 export async function writeJsonFile(file: string, value: unknown): Promise<void> {
   await mkdir(dirname(file), { recursive: true });
-  const temporary = `${file}.${process.pid}.tmp`;
+  // Unique per write: two handles on one file must never share a temporary file.
+  const temporary = `${file}.${randomUUID()}.tmp`;
   await writeFile(temporary, JSON.stringify(value), { encoding: 'utf8', flush: true });
   await rename(temporary, file);
 }
