@@ -20,6 +20,7 @@ import { ItemViewTableSc } from '../sc/item/item_view_table_sc';
 import { DocSc } from '../sc/doc/doc_view';
 import { PosSc } from '../sc/pos/pos_sc';
 import { RoleAdd } from '../sc/roles/role_add';
+import { PurchaseAdd } from '../sc/pur/purchase_add';
 import { PurchaseView } from '../sc/pur/purchase_view';
 import { ProviderAdd } from '../sc/prov/provider_add';
 import { ProviderEdit } from '../sc/prov/provider_edit';
@@ -56,7 +57,7 @@ export const routes: RouteTable = {
   '/itemviewtable': () => <ItemViewTableSc drawer={<SmallDrawerButton />} />,
   '/itemmovement': () => <ItemMovementSc />,
   '/purview': () => <PurchaseView drawer={<SmallDrawerButton />} />,
-  '/puradd': notBuilt('Add purchase'),
+  '/puradd': () => <PurchaseAdd />,
   '/puredit': notBuilt('Edit purchase'),
   '/purinvoice': notBuilt('Purchase invoices'),
   '/providerview': () => <ProviderView drawer={<SmallDrawerButton />} />,
