@@ -67,7 +67,7 @@ test('the shop name and the tax saved on the settings screen reach the till and 
   await shot(page, 'ticket_with_shop_name');
 });
 
-test('a demonstration set loaded from the settings screen shows on the till', async ({ page }) => {
+test('a demonstration set loaded from the settings screen shows on the till, and a reset takes it away', async ({ page }) => {
   await openSettings(page);
   await page.getByText('Database Settings').click();
   await page.getByText('Demo database').click();
@@ -80,6 +80,19 @@ test('a demonstration set loaded from the settings screen shows on the till', as
   await openFromMenu(page, 'Home', '/pos');
   await expect(tile(page, 'Kids Slide')).toBeVisible();
   await expect(tile(page, 'Tricycle')).toBeVisible();
+
+  // Deleting the database takes the set away again, after its question.
+  await openFromMenu(page, 'Settings', '/settings');
+  await page.getByText('Database Settings').click();
+  await page.getByText('Delete database').click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to delete the database?' });
+  await shot(page, 'reset_question');
+  await question.getByRole('button', { name: 'Confirm' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByText('Database reset successfully.')).toBeVisible();
+  await openFromMenu(page, 'Home', '/pos');
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  await expect(tile(page, 'Tricycle')).toHaveCount(0);
 });
 
 test('the printer section shows the rows of the chosen connection', async ({ page }) => {

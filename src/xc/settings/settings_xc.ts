@@ -72,6 +72,9 @@ export class SettingsXc extends Controller {
   /** The picture the logo tile shows: the copy's path, or undefined for the placeholder. */
   logoFile: string | undefined;
   logoPath = '';
+  /** Settle when the settings, and then the platform's version, have been read (tests wait for them). */
+  loaded: Promise<void> = Promise.resolve();
+  versionRead: Promise<void> = Promise.resolve();
 
   constructor(options: SettingsXcOptions = {}) {
     super();
@@ -79,10 +82,6 @@ export class SettingsXc extends Controller {
     this.reload = options.reload ?? (() => undefined);
     this.archiveImport = options.importProductsFromZip;
   }
-
-  /** Settle when the settings, and then the platform's version, have been read (tests wait for them). */
-  loaded: Promise<void> = Promise.resolve();
-  versionRead: Promise<void> = Promise.resolve();
 
   protected override onInit(): void {
     this.loaded = this.loadSettings();
