@@ -12,7 +12,8 @@ import { Controller, Observable } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
 import { translate } from '../../sv/translate';
 import { backPage } from './back_page';
-import { cataloguePdf, pictureCell } from './catalogue_pdf';
+import { isolateLeftToRight } from '../../fc/ltr_isolate';
+import { cataloguePdf, ownDirection, pictureCell } from './catalogue_pdf';
 import { readSetting, registeredSettings, type SettingsReader } from './settings_reader';
 
 export const CAT_VIEW_XC = 'CatViewXc';
@@ -117,7 +118,12 @@ export class CatViewXc extends Controller {
       header: ['ID', translate('image'), translate('name'), translate('created_at')],
       items: [...this.categoryList],
       picture: (c) => c.image,
-      cells: (c, picture) => [String(c.id), pictureCell(picture), c.name, format(c.timestamp, 'yyyy-MM-dd HH:mm:ss.SSS')],
+      cells: (c, picture) => [
+        String(c.id),
+        pictureCell(picture),
+        ownDirection(c.name),
+        isolateLeftToRight(format(c.timestamp, 'yyyy-MM-dd HH:mm:ss.SSS')),
+      ],
       shop,
     });
   }

@@ -30,6 +30,11 @@ async function pictureBytes(value: string, placeholder: Uint8Array): Promise<Uin
   return pdfPicture(await loadAssetOrFile(value));
 }
 
+/** A name keeps its own direction in a right-to-left line: a cut Latin name keeps its "..." at its end. */
+export function ownDirection(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
 export function isArabic(): boolean {
   return currentLanguage()?.startsWith('ar') ?? false;
 }

@@ -1,7 +1,7 @@
 import type { PdfRequest } from '../../fc/pdf/pdf';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { translate } from '../../sv/translate';
-import { cataloguePdf, pictureCell } from '../cat/catalogue_pdf';
+import { cataloguePdf, ownDirection, pictureCell } from '../cat/catalogue_pdf';
 
 /** A name cut for the document: longer than 20 characters prints its first 20 and "...". */
 export function pdfName(name: string | null): string {
@@ -25,8 +25,8 @@ export function productListPdf(
     cells: (p, picture) => [
       String(p.id),
       pictureCell(picture),
-      pdfName(p.name),
-      p.categoryName ?? '',
+      ownDirection(pdfName(p.name)),
+      ownDirection(p.categoryName ?? ''),
       String(p.initQty),
       String(p.purchased ?? 0),
       String(p.sold ?? 0),
