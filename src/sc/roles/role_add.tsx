@@ -61,10 +61,10 @@ function PermissionChip({ label, selected, onToggle }: { label: string; selected
       label={label}
       clickable
       aria-pressed={selected}
+      color={selected ? 'primary' : 'default'}
       variant={selected ? 'filled' : 'outlined'}
       icon={selected ? <CheckIcon /> : undefined}
       onClick={() => onToggle(!selected)}
-      sx={selected ? { bgcolor: brandColor, color: '#fff', '& .MuiChip-icon': { color: '#fff' }, '&:hover': { bgcolor: brandColor } } : undefined}
     />
   );
 }
