@@ -9,6 +9,7 @@ import { printerController } from '../../xc/settings/printer_xc';
 import { SETTINGS_XC, SettingsXc } from '../../xc/settings/settings_xc';
 import { LeftCard } from './left_card';
 import { RightCard } from './right_card';
+import { importProductsFromZip } from '../../db/imp/product_archive_import';
 
 /** The widest body that still stacks the two cards. */
 export const STACKED_MAX_WIDTH = 900;
@@ -29,7 +30,7 @@ function useBodyWidth(): [(element: HTMLDivElement | null) => void, number] {
 
 /** The settings screen: the shop card and the general card, side by side on a wide body. */
 export function SettingsSc({ menu }: { menu?: ReactNode }) {
-  const xc = useController(SETTINGS_XC, () => new SettingsXc({ reload: () => window.location.reload() }));
+  const xc = useController(SETTINGS_XC, () => new SettingsXc({ reload: () => window.location.reload(), importProductsFromZip }));
   const locale = find<LocaleController>(LOCALE_CONTROLLER);
   const printer = printerController();
   const [bodyRef, width] = useBodyWidth();
