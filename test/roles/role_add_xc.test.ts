@@ -143,6 +143,14 @@ describe('adding a user', () => {
     expect(snacks()).toEqual([{ title: 'Error', message: translate('email_in_use') }]);
   });
 
+  it('a second press while the first save runs writes nothing more', async () => {
+    const xc = await openScreen();
+    fill(xc, { name: 'ana', email: 'ana@shop.test', password: '1' });
+    await Promise.all([xc.addData(), xc.addData()]);
+    expect(await db.getAllUsers(true)).toHaveLength(2);
+    expect(snacks()).toEqual([]);
+  });
+
   it('writes nothing when the setting "roleid" is not a whole number', async () => {
     const xc = await openScreen({ roleid: 'abc' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
