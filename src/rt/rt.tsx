@@ -21,6 +21,7 @@ import { DocSc } from '../sc/doc/doc_view';
 import { PosSc } from '../sc/pos/pos_sc';
 import { RoleAdd } from '../sc/roles/role_add';
 import { PurchaseAdd } from '../sc/pur/purchase_add';
+import { PurchaseEdit } from '../sc/pur/purchase_edit';
 import { PurchaseView } from '../sc/pur/purchase_view';
 import { ProviderAdd } from '../sc/prov/provider_add';
 import { ProviderEdit } from '../sc/prov/provider_edit';
@@ -58,7 +59,7 @@ export const routes: RouteTable = {
   '/itemmovement': () => <ItemMovementSc />,
   '/purview': () => <PurchaseView drawer={<SmallDrawerButton />} />,
   '/puradd': () => <PurchaseAdd />,
-  '/puredit': notBuilt('Edit purchase'),
+  '/puredit': () => <PurchaseEdit />,
   '/purinvoice': notBuilt('Purchase invoices'),
   '/providerview': () => <ProviderView drawer={<SmallDrawerButton />} />,
   '/provideradd': () => <ProviderAdd />,
