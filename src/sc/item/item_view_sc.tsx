@@ -35,7 +35,10 @@ function ProductCard({ xc, product }: { xc: ItemViewXc; product: ProductWithCate
       <CardActionArea onClick={() => xc.goToEditData(product)} sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 1, gap: 1 }}>
         <Box sx={{ flex: 1, textAlign: 'center' }}>{product.id}</Box>
         <Box sx={{ flex: 2, height: '100%', display: 'flex', alignItems: 'center' }}>
-          <Picture picture={product.image} alt="" emptyWhenUnreadable style={{ width: '100%', maxHeight: 100 }} />
+          {/* Only a picture file shows: "noimage" and the placeholder's path name none. */}
+          {product.image !== 'noimage' && !product.image.startsWith('assets/') && (
+            <Picture picture={product.image} alt="" emptyWhenUnreadable style={{ width: '100%', maxHeight: 100 }} />
+          )}
         </Box>
         <Box sx={{ flex: 16, minWidth: 0 }}>
           <Typography>{gridTitle(product)}</Typography>

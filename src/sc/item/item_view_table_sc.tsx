@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   AppBar,
   Box,
+  Button,
   Table,
   TableBody,
   TableCell,
@@ -70,8 +71,11 @@ function ProductTable({ xc, layout }: { xc: ItemViewXc; layout: Layout }) {
   );
 }
 
-/** The product table: every active product with its stock; back returns to the till. */
-export function ItemViewTableSc({ drawer }: { drawer?: ReactNode }) {
+/**
+ * The product table: every active product with its stock; back returns to the till. `onCsv` is the
+ * product export that the "CSV" button starts (the button shows when one is given).
+ */
+export function ItemViewTableSc({ drawer, onCsv }: { drawer?: ReactNode; onCsv?: () => void }) {
   const xc = useController(ITEM_VIEW_XC, () => new ItemViewXc());
   const wide = useMediaQuery('(min-width: 601px)');
   const veryWide = useMediaQuery('(min-width: 1001px)');
@@ -91,6 +95,18 @@ export function ItemViewTableSc({ drawer }: { drawer?: ReactNode }) {
       <AddButton label={`${translate('add')} ${translate('product')}`} onTap={() => void navigation().push('/itemadd')} />
       <Box sx={{ display: 'flex', alignItems: 'center', p: 1, gap: '20px', pr: '80px' }}>
         <IconPdfWidget onConfirm={() => void xc.goToGeneratePdf()} />
+        {onCsv && (
+          <Button
+            variant="contained"
+            sx={{ fontWeight: 'bold' }}
+            onClick={() => {
+              onCsv();
+              navigation().back();
+            }}
+          >
+            CSV
+          </Button>
+        )}
         <Box sx={{ flex: 1 }}>
           <CustomTextFormGlobal
             hint={`${translate('search products')} . . . .`}
