@@ -5,7 +5,7 @@
  */
 import { appDb, hashPassword, type AppDb } from '../../db/app_db';
 import { UserPermissionsCompanion, UsersCompanion } from '../../db/companions';
-import type { User } from '../../db/rows';
+import type { User, UserPermission } from '../../db/rows';
 import { validInput } from '../../fc/valid_input';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
@@ -93,7 +93,7 @@ export class RoleAddXc extends Controller {
   }
 
   async fetchUserPermissions(userId: number): Promise<void> {
-    let rows;
+    let rows: UserPermission[];
     try {
       rows = await this.db.getUserPermissions(userId);
     } catch (error) {
