@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { firstRun, tile } from './support/shop';
 
 const SHOTS = 'artifacts/settings';
@@ -143,22 +144,22 @@ test('switching to Arabic opens the settings screen again, right to left', async
   await shot(page, 'settings_ar');
 });
 
-test('a shared database, restored after a demonstration set was loaded, is the one the restarted shop opens', async ({ page }, testInfo) => {
+test('a shared database, restored after a demonstration set was loaded, is the one the restarted shop opens', async ({ page }) => {
   await openSettings(page);
   await page.getByText('Database Settings').click();
   await page.getByText('Share database').click();
   const share = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to share the database?' });
   const download = page.waitForEvent('download');
   await share.getByRole('button', { name: 'Confirm' }).click();
-  const backup = testInfo.outputPath((await download).suggestedFilename());
-  await (await download).saveAs(backup);
-  expect(backup).toMatch(/cartivo_db\.cartivo$/);
+  expect((await download).suggestedFilename()).toBe('cartivo_db.cartivo');
+  // Kept in memory: the shared results folder may be emptied by another run meanwhile.
+  const backup = { name: 'cartivo_db.cartivo', mimeType: 'application/octet-stream', buffer: readFileSync((await (await download).path())!) };
 
   await page.getByText('Demo database').click();
   await page.getByRole('button', { name: 'Toys' }).click();
   await expect(page.getByText('Toys store loaded successfully')).toBeVisible({ timeout: 15_000 });
 
-  const restore = async (file: { name: string; mimeType: string; buffer: Buffer } | string) => {
+  const restore = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
     await page.getByText('Import Cartivo database').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('dialog').filter({ hasText: 'Are you sure you want to import the database?' }).getByRole('button', { name: 'Confirm' }).click();
