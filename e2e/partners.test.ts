@@ -84,8 +84,47 @@ test('a client added in the list is picked at the till, and its movement shows t
   await expect(topPage(page).getByTestId('movement-row')).toHaveCount(1);
   await expect(topPage(page).getByTestId('movement-row')).toContainText('23.006.00');
   await shot(page, 'client_movement_en');
+
+  // From the sales list, the client of a line opens the same movement.
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await openFromMenu(page, 'Sales');
+  await topPage(page).getByTestId('sale-row').first().getByRole('button', { name: 'ANA LÓPEZ' }).click();
+  await expect(topPage(page).getByTestId('movement-card')).toContainText('ANA LÓPEZ');
+  await expect(topPage(page).getByTestId('movement-figure').first()).toHaveText('Total Purchases6.00');
   await page.setViewportSize({ width: 390, height: 844 });
   await shot(page, 'client_movement_phone_en');
+});
+
+test('a client is renamed from the list and retired with a confirmation', async ({ page }) => {
+  await openGroceryTill(page);
+  await signIn(page);
+  await openFromMenu(page, 'Clients');
+  const rows = () => topPage(page).getByTestId('partner-row');
+  await addClient(page, 'Omar', '0700');
+  await addClient(page, 'Sara', '0800');
+  await expect(rows()).toHaveText([/^SARA/, /^OMAR/, /^CLIENT/]);
+
+  await rows().nth(1).getByRole('button', { name: /^OMAR/ }).click();
+  await expect(topPage(page).getByRole('heading')).toHaveText('Edit client');
+  await expect(topPage(page).getByRole('textbox', { name: 'Client' })).toHaveValue('OMAR');
+  // Another client's name is refused and the form stays.
+  await topPage(page).getByRole('textbox', { name: 'Client' }).fill('sara');
+  await topPage(page).getByRole('button', { name: 'Edit Client' }).click();
+  await expect(page.getByText('Another record already has this name; nothing was saved.')).toBeVisible();
+  await topPage(page).getByRole('textbox', { name: 'Client' }).fill('omar haddad');
+  await topPage(page).getByRole('button', { name: 'Edit Client' }).click();
+  await expect(rows()).toHaveText([/^SARA/, /^OMAR HADDAD0700/, /^CLIENT/]);
+
+  await topPage(page).getByRole('button', { name: 'Name' }).click();
+  await expect(rows()).toHaveText([/^CLIENT/, /^OMAR HADDAD/, /^SARA/]);
+
+  await rows().nth(1).getByRole('button', { name: /^Remove/ }).click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm).toContainText('OMAR HADDAD');
+  await shot(page, 'client_retire_en');
+  await confirm.getByRole('button', { name: 'Ok' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(rows()).toHaveText([/^SARA/, /^CLIENT/]);
 });
 
 test('in Arabic the provider screens run right to left, and a new provider has an empty movement', async ({ page }) => {
