@@ -89,6 +89,14 @@ describe.each(kinds)('the $table list', (kind) => {
     expect(stored).toEqual([{ name: 'ANA', active: 0 }]);
   });
 
+  it('never retires the built-in row', async () => {
+    const xc = await openList(kind);
+    const [builtIn] = xc.rows;
+    expect(xc.isBuiltIn(builtIn)).toBe(true);
+    await xc.deleteDataLocal(builtIn.id);
+    expect(await db.kysely.selectFrom(kind.table).select(['id', 'active']).execute()).toEqual([{ id: 1, active: 1 }]);
+  });
+
   it('opens the edit and movement screens with the row, and back goes to the till', async () => {
     const xc = await openList(kind);
     const [row] = xc.rows;

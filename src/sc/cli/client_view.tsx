@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { useController } from '../../platform/use_controller';
-import { BUILT_IN_CLIENT_ID } from '../../xc/client/client_table';
 import { CLIENT_VIEW_XC, ClientViewXc } from '../../xc/client/client_view_xc';
 import { PartnerListView, type PartnerListLook } from './partner_list_view';
 
 const look: PartnerListLook = {
   titleKey: 'clients',
   addRoute: '/clientadd',
-  builtInId: BUILT_IN_CLIENT_ID,
   iconHeadings: true,
   contactCell: (contact) => <bdi>{contact}</bdi>,
   builtInMessage: (row) => `El cliente ${row.name ?? ''} es imborrable`,

@@ -40,7 +40,6 @@ export interface PartnerListLook {
   /** The key of the title and of the table header. */
   titleKey: string;
   addRoute: string;
-  builtInId: number;
   /** Icons with tooltips (clients) or texts (providers) as the last two headings. */
   iconHeadings: boolean;
   contactCell: (contact: string) => ReactNode;
@@ -50,7 +49,7 @@ export interface PartnerListLook {
 }
 
 function confirmRetire(xc: PartnerListXc<PartnerRow>, row: PartnerRow, look: PartnerListLook): void {
-  if (row.id === look.builtInId) {
+  if (xc.isBuiltIn(row)) {
     dialogs().notice('Atencion', look.builtInMessage(row));
     return;
   }
@@ -124,7 +123,7 @@ function PartnerTable({ xc, look }: { xc: PartnerListXc<PartnerRow>; look: Partn
               </TableCell>
               <TableCell align="center">
                 <IconButton size="small" aria-label={`${translate('remove')} ${row.name ?? ''}`} onClick={() => confirmRetire(xc, row, look)}>
-                  {row.id === look.builtInId ? <DeselectIcon fontSize="small" /> : <DeleteIcon fontSize="small" color="error" />}
+                  {xc.isBuiltIn(row) ? <DeselectIcon fontSize="small" /> : <DeleteIcon fontSize="small" color="error" />}
                 </IconButton>
               </TableCell>
             </TableRow>

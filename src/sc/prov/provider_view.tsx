@@ -1,7 +1,6 @@
 import { Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useController } from '../../platform/use_controller';
-import { BUILT_IN_PROVIDER_ID } from '../../xc/prov/prov_table';
 import { PROV_VIEW_XC, ProvViewXc } from '../../xc/prov/prov_view_xc';
 import { PartnerListView, type PartnerListLook } from '../cli/partner_list_view';
 
@@ -13,7 +12,6 @@ export function shortContact(contact: string): string {
 const look: PartnerListLook = {
   titleKey: 'providers',
   addRoute: '/provideradd',
-  builtInId: BUILT_IN_PROVIDER_ID,
   iconHeadings: false,
   contactCell: (contact) => (
     <Tooltip title={contact}>

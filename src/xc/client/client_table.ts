@@ -12,6 +12,7 @@ export const BUILT_IN_CLIENT_ID = 1;
 export const clientListTable: PartnerTable<Client> = {
   load: (db) => db.getAllClients(),
   retire: (db, id) => db.toggleClientActiveById(id),
+  builtInId: BUILT_IN_CLIENT_ID,
   editRoute: '/clientedit',
   movementRoute: '/clientMovement',
   argument: 'client',

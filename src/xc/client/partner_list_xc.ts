@@ -20,6 +20,8 @@ export interface PartnerTable<R extends PartnerRow> {
   /** The active rows, in any order. */
   load(db: AppDb): Promise<R[]>;
   retire(db: AppDb, id: number): Promise<void>;
+  /** The built-in row, named when none is picked; it is never retired. */
+  builtInId: number;
   /** The edit route and the argument name it reads the row from. */
   editRoute: string;
   movementRoute: string;
@@ -71,8 +73,13 @@ export abstract class PartnerListXc<R extends PartnerRow> extends Controller {
     this.update();
   }
 
-  /** Retires the row (its sales or purchases keep its id), then reloads. */
+  isBuiltIn(row: PartnerRow): boolean {
+    return row.id === this.table.builtInId;
+  }
+
+  /** Retires the row (its sales or purchases keep its id), then reloads; the built-in row stays. */
   async deleteDataLocal(id: number): Promise<void> {
+    if (id === this.table.builtInId) return;
     try {
       await this.table.retire(this.db, id);
     } catch (error) {

@@ -11,6 +11,7 @@ export const BUILT_IN_PROVIDER_ID = 1;
 export const providerListTable: PartnerTable<Provider> = {
   load: (db) => db.getAllProviders(),
   retire: (db, id) => db.toggleProviderActiveById(id),
+  builtInId: BUILT_IN_PROVIDER_ID,
   editRoute: '/provideredit',
   movementRoute: '/providerMovement',
   argument: 'provider',
