@@ -4,6 +4,7 @@ import { St } from '../../src/md/st_rq';
 import { dialogs, navigation } from '../../src/platform/framework';
 import { clearRegistry } from '../../src/platform/registry';
 import { setCurrentLanguage } from '../../src/sv/translate';
+import { readWholeBook } from '../../src/xc/cash/cash_book_query';
 import { BALANCE_ENTRIES_PER_PAGE, CashViewXc } from '../../src/xc/cash/cash_view_xc';
 import { openAppDb } from '../db/db_fixture';
 import { readPdfPages, find, lineAt } from '../pdf/support/pdf_text';
@@ -88,6 +89,24 @@ describe.each(testEngines())('the balance on $name', (engine) => {
     expect(xc.filteredTransactions.map((t) => t.id)).toEqual(ids);
     expect(xc.filteredCount).toBe(ids.length);
     if (search === 'café') expect(xc.filteredTransactions[0].balance).toBe(131.5);
+  });
+
+  it('gives a searched page the balances of the whole book', async () => {
+    for (let i = 1; i <= 40; i++) {
+      const f = { description: i % 3 === 0 ? `TEA ${i}` : `RICE ${i}`, amount: i * 1.25, date: day(2024, 1 + (i % 4), 1 + (i % 7)) };
+      await (i % 2 ? db.insertIncome(income(f)) : db.insertOutcome(outcome(f)));
+    }
+    const whole = await readWholeBook(db);
+    const balanceOf = new Map(whole.map((t) => [`${t.isIncome}${t.id}`, t.balance]));
+    const xc = await open();
+    for (const search of ['tea', '2024-02', '']) {
+      await xc.filterProducts(search);
+      for (const page of [0, 1]) {
+        await xc.setPage(page);
+        for (const t of xc.filteredTransactions) expect(t.balance).toBeCloseTo(balanceOf.get(`${t.isIncome}${t.id}`)!, 9);
+      }
+    }
+    expect(whole.at(-1)!.balance).toBeCloseTo(xc.balance, 9);
   });
 
   it('matches the local date and time, not the universal one', async () => {

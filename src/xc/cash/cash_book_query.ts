@@ -65,20 +65,19 @@ export async function readCashTotals(db: AppDb): Promise<CashTotals> {
 // Entries of one day keep the incomes before the expenses, each by id, so the running balance
 // of every line is the same on each reading.
 const BOOK_ORDER = sql`date ASC, side ASC, id ASC`;
+const BOOK_KEY = sql`(date, side, id)`;
+const SIGNED_AMOUNT = sql`CASE side WHEN 0 THEN amount ELSE -amount END`;
 
-const RUNNING_BOOK = sql`
+const BOOK = sql`
   WITH book AS (
     SELECT id, description, amount, date, 0 AS side FROM incomes WHERE active = 1
     UNION ALL
     SELECT id, description, amount, date, 1 AS side FROM outcomes WHERE active = 1
-  ), running AS (
-    SELECT *, SUM(CASE side WHEN 0 THEN amount ELSE -amount END)
-      OVER (ORDER BY ${BOOK_ORDER} ROWS UNBOUNDED PRECEDING) AS balance
-    FROM book
   )`;
 
 // The texts a search looks into: the amount as its shortest decimal ("12.0"), the description, and
-// the local date and time as "yyyy-MM-dd HH:mm:ss.SSS" (dates are stored to the second).
+// the local date and time as "yyyy-MM-dd HH:mm:ss.SSS" (dates are stored to the second). A query
+// with characters such a text never holds skips it: the same rows, without the costly conversion.
 // SQLite's lower() folds only A–Z; descriptions are stored in upper case, so the query in upper
 // case is tried on the stored text as well, which covers accented capitals.
 function searchCondition(search: string): RawBuilder<unknown> {
@@ -86,45 +85,61 @@ function searchCondition(search: string): RawBuilder<unknown> {
   const lower = search.toLowerCase();
   const upper = search.toUpperCase();
   const matches = (text: RawBuilder<unknown>) => sql`(instr(lower(${text}), ${lower}) > 0 OR instr(${text}, ${upper}) > 0)`;
-  const amountText = sql`CAST(amount AS TEXT)`;
-  const dateText = sql`(strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') || '.000')`;
-  return sql`(${matches(amountText)} OR ${matches(sql`description`)} OR ${matches(dateText)})`;
+  const texts = [sql`description`];
+  if (/^[0-9.eE+-]*$/.test(search)) texts.push(sql`CAST(amount AS TEXT)`);
+  if (/^[0-9 :.-]*$/.test(search)) texts.push(sql`(strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') || '.000')`);
+  return sql`(${sql.join(texts.map(matches), sql` OR `)})`;
 }
 
 /** How many entries of the book the search keeps. */
 export async function countBalanceEntries(db: AppDb, search: string): Promise<number> {
-  const { rows } = await sql<{ n: number }>`
-    ${RUNNING_BOOK} SELECT COUNT(*) AS n FROM running WHERE ${searchCondition(search)}`.execute(db.kysely);
+  const { rows } = await sql<{ n: number }>`${BOOK} SELECT COUNT(*) AS n FROM book WHERE ${searchCondition(search)}`.execute(db.kysely);
   return Number(rows[0]?.n ?? 0);
 }
 
-interface BalanceRow {
+interface BookRow {
   id: number;
   description: string;
   amount: number;
   date: number;
   side: number;
-  balance: number | null;
 }
 
+const keyOf = (r: BookRow) => sql`(${r.date}, ${r.side}, ${r.id})`;
+
 /**
- * The entries the search keeps, earliest first, each with the running balance over the whole book
- * (not over the entries kept); one page of them, or all when `page` is absent.
+ * The balance after each of the rows (in book order), over the whole book: one pass that sums every
+ * entry up to the last row into the bucket of the first row at or after it.
  */
-export async function readBalanceEntries(db: AppDb, search: string, page?: PageWindow): Promise<CombinedTransaction[]> {
-  const limit = page ? sql`LIMIT ${page.limit} OFFSET ${page.offset}` : sql``;
-  const { rows } = await sql<BalanceRow>`
-    ${RUNNING_BOOK} SELECT id, description, amount, date, side, balance FROM running
-    WHERE ${searchCondition(search)} ORDER BY ${BOOK_ORDER} ${limit}`.execute(db.kysely);
-  return rows.map(
-    (r) =>
-      new CombinedTransaction(
-        Number(r.id),
-        r.description,
-        new Date(Math.trunc(Number(r.date)) * 1000),
-        Number(r.amount),
-        Number(r.side) === 0,
-        r.balance === null ? null : Number(r.balance),
-      ),
-  );
+async function balancesAt(db: AppDb, rows: readonly BookRow[]): Promise<number[]> {
+  if (rows.length === 0) return [];
+  const bucket = sql`CASE ${sql.join(rows.map((r, i) => sql`WHEN ${BOOK_KEY} <= ${keyOf(r)} THEN ${i}`), sql` `)} END`;
+  const { rows: sums } = await sql<{ bucket: number; total: number }>`
+    ${BOOK} SELECT ${bucket} AS bucket, SUM(${SIGNED_AMOUNT}) AS total FROM book
+    WHERE ${BOOK_KEY} <= ${keyOf(rows[rows.length - 1])} GROUP BY bucket`.execute(db.kysely);
+  const byBucket = new Map(sums.map((s) => [Number(s.bucket), Number(s.total)]));
+  let running = 0;
+  return rows.map((_, i) => (running += byBucket.get(i) ?? 0));
+}
+
+const toEntry = (r: BookRow, balance: number) =>
+  new CombinedTransaction(Number(r.id), r.description, new Date(Math.trunc(Number(r.date)) * 1000), Number(r.amount), Number(r.side) === 0, balance);
+
+/**
+ * One page of the entries the search keeps, earliest first, each with the running balance over the
+ * whole book (not over the entries kept).
+ */
+export async function readBalancePage(db: AppDb, search: string, page: PageWindow): Promise<CombinedTransaction[]> {
+  const { rows } = await sql<BookRow>`
+    ${BOOK} SELECT id, description, amount, date, side FROM book
+    WHERE ${searchCondition(search)} ORDER BY ${BOOK_ORDER} LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db.kysely);
+  const balances = await balancesAt(db, rows);
+  return rows.map((r, i) => toEntry(r, balances[i]));
+}
+
+/** Every entry of the book, earliest first, with the running balance summed as it is read. */
+export async function readWholeBook(db: AppDb): Promise<CombinedTransaction[]> {
+  const { rows } = await sql<BookRow>`${BOOK} SELECT id, description, amount, date, side FROM book ORDER BY ${BOOK_ORDER}`.execute(db.kysely);
+  let running = 0;
+  return rows.map((r) => toEntry(r, (running += Number(r.side) === 0 ? Number(r.amount) : -Number(r.amount))));
 }

@@ -11,7 +11,7 @@ import { find } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
 import { balancePdf } from './balance_pdf';
-import { countBalanceEntries, readBalanceEntries, readCashTotals } from './cash_book_query';
+import { countBalanceEntries, readBalancePage, readCashTotals, readWholeBook } from './cash_book_query';
 import type { CombinedTransaction } from './combined_transaction';
 
 export const CASH_VIEW_XC = 'CashViewXc';
@@ -61,7 +61,7 @@ export class CashViewXc extends Controller {
     this.filteredCount = await countBalanceEntries(this.db, this.searchText);
     const lastPage = Math.max(0, Math.ceil(this.filteredCount / BALANCE_ENTRIES_PER_PAGE) - 1);
     this.page = Math.min(this.page, lastPage);
-    this.filteredTransactions = await readBalanceEntries(this.db, this.searchText, {
+    this.filteredTransactions = await readBalancePage(this.db, this.searchText, {
       offset: this.page * BALANCE_ENTRIES_PER_PAGE,
       limit: BALANCE_ENTRIES_PER_PAGE,
     });
@@ -109,7 +109,7 @@ export class CashViewXc extends Controller {
 
   /** Every entry of the book in date order, whatever the search. */
   private allEntries(): Promise<CombinedTransaction[]> {
-    return this.queue(() => readBalanceEntries(this.db, ''));
+    return this.queue(() => readWholeBook(this.db));
   }
 
   /** The bytes of the balance document. */
