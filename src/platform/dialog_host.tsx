@@ -133,10 +133,10 @@ function SnackView({ snack, service }: { snack: Snack; service: DialogService })
         sx={{ bgcolor: toneColors[snack.tone], minWidth: 280 }}
         message={
           <span data-snack-id={snack.id}>
-            <Typography component="span" variant="subtitle2" sx={{ display: 'block', fontWeight: 700 }}>
+            <Typography component="span" variant="subtitle2" sx={{ display: 'block', fontWeight: 700, color: 'inherit' }}>
               {snack.title}
             </Typography>
-            <Typography component="span" variant="body2" sx={{ display: 'block' }}>
+            <Typography component="span" variant="body2" sx={{ display: 'block', color: 'inherit' }}>
               {snack.message}
             </Typography>
           </span>
