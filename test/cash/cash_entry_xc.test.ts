@@ -126,13 +126,15 @@ describe.each(screens)('the $name screen', (screen) => {
     expect(xc.description.text).toBe('');
   });
 
-  it('reads the registered balance again after a save', async () => {
+  it('reads the registered balance again after a save and after a removal', async () => {
     const balance = put(CASH_VIEW_XC, new CashViewXc(db, new MemorySettings()));
     const reading = vi.spyOn(balance, 'getData');
     const xc = await open(screen.make);
     type(xc, 'tea', '01-03-2024', '3');
     await xc.addData();
     expect(reading).toHaveBeenCalledOnce();
+    await xc.deleteDataLocal(xc.rows[0].id);
+    expect(reading).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the form and says so when the database refuses the row', async () => {

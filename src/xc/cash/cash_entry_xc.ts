@@ -187,6 +187,8 @@ export abstract class CashEntryXc<R extends Income | Outcome> extends Controller
       return;
     }
     this.update();
+    // The balance below would otherwise go on showing the removed row and totals that include it.
+    void tryFind<CashViewXc>(CASH_VIEW_XC)?.getData();
     await this.getData();
   }
 
