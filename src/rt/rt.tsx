@@ -39,6 +39,7 @@ import { SettingsSc } from '../sc/settings/settings_sc';
 import { SplashSc } from '../sc/splash_sc/splash_sc';
 import { SmallDrawerButton } from '../wd/small_drawer';
 import { tillAccess } from '../wd/till_access';
+import { exportProductsToCsv } from '../db/exp/product_csv_export';
 import { notBuilt } from './not_built_sc';
 
 export const routes: RouteTable = {
@@ -55,7 +56,7 @@ export const routes: RouteTable = {
   '/itemedit': () => <ItemEditSc />,
   '/itemadd': () => <ItemAddSc />,
   '/itemview': () => <ItemViewSc />,
-  '/itemviewtable': () => <ItemViewTableSc drawer={<SmallDrawerButton />} />,
+  '/itemviewtable': () => <ItemViewTableSc drawer={<SmallDrawerButton />} onCsv={() => void exportProductsToCsv()} />,
   '/itemmovement': () => <ItemMovementSc />,
   '/purview': () => <PurchaseView drawer={<SmallDrawerButton />} />,
   '/puradd': () => <PurchaseAdd />,
