@@ -22,8 +22,12 @@ async function openBalance(page: Page, caption: string): Promise<void> {
   await expect(page.locator('[data-route="/cashview"]')).toBeVisible();
 }
 
-async function newTransaction(page: Page, button: string, choice: string): Promise<void> {
+async function newTransaction(page: Page, button: string, choice: string, shot?: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
+  if (shot) {
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  }
   await page.getByRole('dialog').getByText(choice, { exact: true }).click();
 }
 
@@ -71,7 +75,7 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   expect(sale).toBeGreaterThan(0);
 
   // An income dated earlier than the sale stands first, with the balance after it.
-  await newTransaction(page, 'New transaction', 'Add funds');
+  await newTransaction(page, 'New transaction', 'Add funds', 'transaction_type');
   await expect(page.getByRole('heading', { name: 'cash --- Income' })).toBeVisible();
   await expect(page.getByTestId('cash-row')).toHaveCount(1);
   await page.getByTestId('cash-entry').getByRole('button', { name: '+' }).click();
@@ -124,6 +128,8 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await expect(summary(page).first()).toHaveText((120 + sale).toFixed(2));
 
   await page.getByRole('button', { name: 'Create PDF' }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/pdf_confirmation.png` });
   await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
   await expect(page.locator('[data-route="/documents"]')).toBeVisible();
   await expect(page.getByText(/^balance_\d{8}_\d{6}\.pdf$/)).toBeVisible();
