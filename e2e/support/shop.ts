@@ -48,3 +48,14 @@ export async function sellInCash(page: Page, names: string[]): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('ticket-sheet')).toHaveCount(0);
 }
+
+/** Signs in through the till's account menu. */
+export async function signIn(page: Page, email = 'owner@shop.test', password = 'secret1'): Promise<void> {
+  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('menuitem', { name: 'Login' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Email').fill(email);
+  await dialog.getByLabel('Password').fill(password);
+  await dialog.getByRole('button', { name: 'Sign in' }).click();
+  await expect(dialog).toHaveCount(0);
+}
