@@ -1,0 +1,70 @@
+/**
+ * The purchase invoices read by SQL a page at a time. Lines belong to one invoice when they share the
+ * invoice text, the month of their date (local time), the provider and the paid code; invoices come
+ * newest line first, each with its lines newest first.
+ */
+import { sql } from 'kysely';
+import type { AppDb } from '../../db/app_db';
+import { InvoiceData, InvoiceProductData } from './purchase_invoice_data';
+
+// Dates are whole seconds; the month is the shop's own, as the date was picked.
+const MONTH_OF = (column: string) => sql.raw(`strftime('%m/%Y', ${column}, 'unixepoch', 'localtime')`);
+
+const GROUPS = sql`
+  SELECT invoice, ${MONTH_OF('date')} AS month, providerid, paid, MAX(id) AS newest
+  FROM purchases WHERE active = 1
+  GROUP BY invoice, month, providerid, paid`;
+
+/** How many invoices the active lines make. */
+export async function countPurchaseInvoices(db: AppDb): Promise<number> {
+  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM (${GROUPS})`.execute(db.kysely);
+  return Number(rows[0]?.n ?? 0);
+}
+
+interface InvoiceLineRow extends Record<string, unknown> {
+  newest: number;
+  invoice: string;
+  date: number;
+  paid: number;
+  qty: number;
+  cost: number;
+  price: number;
+  product_name: string | null;
+  provider_name: string | null;
+}
+
+/** One page of invoices, in order. */
+export async function readPurchaseInvoices(db: AppDb, page: { offset: number; limit: number }): Promise<InvoiceData[]> {
+  const { rows } = await sql<InvoiceLineRow>`
+    WITH g AS (${GROUPS}),
+         shown AS (SELECT * FROM g ORDER BY newest DESC LIMIT ${page.limit} OFFSET ${page.offset})
+    SELECT shown.newest AS newest, u.invoice, u.date, u.paid, u.qty, u.cost, u.price,
+           p.name AS product_name, v.name AS provider_name
+    FROM shown
+    JOIN purchases u ON u.active = 1 AND u.invoice = shown.invoice AND u.providerid = shown.providerid
+         AND u.paid = shown.paid AND ${MONTH_OF('u.date')} = shown.month
+    LEFT JOIN products p ON p.id = u.productid
+    LEFT JOIN providers v ON v.id = u.providerid
+    ORDER BY shown.newest DESC, u.id DESC`.execute(db.kysely);
+  return groupLines(rows);
+}
+
+function groupLines(rows: readonly InvoiceLineRow[]): InvoiceData[] {
+  const groups: InvoiceLineRow[][] = [];
+  for (const row of rows) {
+    const last = groups.at(-1);
+    if (last && last[0].newest === row.newest) last.push(row);
+    else groups.push([row]);
+  }
+  return groups.map((lines) => {
+    const first = lines[0];
+    const products = lines.map((l) => new InvoiceProductData(l.product_name ?? '', Number(l.qty), l.cost, l.price, l.cost * Number(l.qty)));
+    let total = 0.0;
+    let units = 0;
+    for (const line of products) {
+      total += line.qty * line.cost;
+      units += line.qty;
+    }
+    return new InvoiceData(first.invoice, new Date(Number(first.date) * 1000), first.provider_name ?? '', Number(first.paid), units, total, products);
+  });
+}
