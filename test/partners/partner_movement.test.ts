@@ -30,7 +30,7 @@ afterEach(async () => {
 
 async function opened<X extends PartnerMovementXc<unknown>>(xc: X): Promise<X> {
   xc.init();
-  await vi.waitFor(() => expect(xc.statusRequest).not.toBe('none'));
+  await xc.ready;
   return xc;
 }
 

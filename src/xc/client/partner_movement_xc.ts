@@ -36,6 +36,8 @@ export abstract class PartnerMovementXc<L> extends Controller {
   rowCount = 0;
   page = 0;
   statusRequest: St = St.none;
+  /** Settles when the first reading after init has ended. */
+  ready: Promise<void> = Promise.resolve();
   /** Each read waits for the one before, so a late page never replaces a newer one. */
   private work: Promise<unknown> = Promise.resolve();
 
@@ -49,7 +51,7 @@ export abstract class PartnerMovementXc<L> extends Controller {
   }
 
   protected override onInit(): void {
-    void this.start();
+    this.ready = this.start();
   }
 
   private async start(): Promise<void> {
