@@ -107,6 +107,48 @@ test('a category and a product with it: listed, sold at the till, edited and ret
   await expect(tile(page, 'MANGO')).toHaveCount(0);
 });
 
+test('the quick category dialog, a category edited with a new picture and retired, the product grid', async ({ page }) => {
+  await firstRun(page);
+  await page.goto('/e2e/pages/shell.html?open=/itemadd');
+  await page.getByRole('button', { name: 'Add Category' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Category').fill('spices');
+  await pickPicture(page, () => dialog.getByRole('button', { name: 'Choose Image' }).click());
+  await expect(dialog.getByTestId('picked-picture')).toBeVisible();
+  await settle(page, 'category_dialog_en');
+  await dialog.getByRole('button', { name: 'Add Category' }).click();
+  await expect(dialog).toHaveCount(0);
+  // The dialog closes before the category is stored; the form's picker offers it at its next opening.
+  await page.waitForTimeout(500);
+  await page.getByRole('textbox', { name: 'Category' }).click();
+  await expect(page.getByRole('option', { name: 'SPICES' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await page.goto('/e2e/pages/shell.html?open=/catview');
+  const rows = page.getByTestId('category-row');
+  await expect(rows).toHaveCount(2);
+  await page.getByRole('button', { name: 'Edit SPICES' }).click();
+  const form = top(page);
+  await form.getByRole('textbox', { name: 'Category' }).fill('');
+  await form.getByRole('button', { name: 'Edit Category' }).click();
+  await expect(form.getByText('This field cannot be empty')).toBeVisible();
+  await form.getByRole('textbox', { name: 'Category' }).fill('herbs');
+  await pickPicture(page, () => form.getByRole('button', { name: 'Choose Image' }).click());
+  await expect(form.getByTestId('picked-picture')).toBeVisible();
+  await settle(page, 'category_edit_en');
+  await form.getByRole('button', { name: 'Edit Category' }).click();
+  await expect(top(page).getByTestId('category-row').first()).toContainText('HERBS');
+  await top(page).getByRole('button', { name: 'Remove HERBS' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(top(page).getByTestId('category-row')).toHaveCount(1);
+
+  await shopReport(page, '?demo=groceries');
+  await page.setViewportSize({ width: 1000, height: 1000 });
+  await page.goto('/e2e/pages/shell.html?open=/itemview');
+  await expect(page.getByTestId('product-card')).toHaveCount(19);
+  await settle(page, 'product_grid_en');
+});
+
 test('the product table and forms in Arabic run right to left', async ({ page }) => {
   await firstRun(page, 'العربية');
   expect((await shopReport(page, '?demo=groceries')).products).toBe(19);

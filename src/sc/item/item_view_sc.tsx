@@ -29,6 +29,9 @@ function confirmDelete(xc: ItemViewXc, p: ProductWithCategory): void {
 export const gridTitle = (p: ProductWithCategory) => `${p.name ?? ''} - ${p.categoryName ?? ''} -Stock Actual : ${p.actualStock ?? 0} `;
 export const gridSubtitle = (p: ProductWithCategory) => `comprado : ${p.purchased ?? 0} -vendido : ${p.sold ?? 0} `;
 
+/** At most `lines` lines, the rest cut: a card keeps its height on narrow columns. */
+const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
+
 function ProductCard({ xc, product }: { xc: ItemViewXc; product: ProductWithCategory }) {
   return (
     <Card sx={{ height: 120, display: 'flex' }} data-testid="product-card">
@@ -41,8 +44,8 @@ function ProductCard({ xc, product }: { xc: ItemViewXc; product: ProductWithCate
           )}
         </Box>
         <Box sx={{ flex: 16, minWidth: 0 }}>
-          <Typography>{gridTitle(product)}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography sx={{ ...clamp(3), fontSize: 14, lineHeight: 1.25 }}>{gridTitle(product)}</Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ ...clamp(2), fontSize: 12 }}>
             {gridSubtitle(product)}
           </Typography>
         </Box>
