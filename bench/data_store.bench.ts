@@ -15,6 +15,7 @@ import { createNodePlatform } from '../src/platform/node/node_platform';
 import { installPlatform } from '../src/platform/platform';
 import { createWasmTestEngine } from '../test/support/test_engines';
 import { best, printDataStoreFigures, runDataStoreWorkload } from './support/data_store_workload';
+import { inChromiumPage } from './support/chromium_page';
 
 const FILE = '/support/db/bench.cartivo';
 const now = () => performance.now();
@@ -38,6 +39,11 @@ try {
   printDataStoreFigures('sqlite-wasm worker code over a MessageChannel, in memory', await runDataStoreWorkload(wasmDb, now, { perProduct: true }));
   await wasmDb.close();
   await wasm.close();
+
+  const inBrowser = await inChromiumPage('e2e/pages/data_store_bench.html', (page) =>
+    page.evaluate(() => window.runDataStoreBench!({ perProduct: false })),
+  );
+  printDataStoreFigures('sqlite-wasm worker in Chromium, OPFS pool', inBrowser);
 } finally {
   await nodePlatform.database.close();
   await rm(root, { recursive: true, force: true });
