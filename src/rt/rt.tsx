@@ -18,6 +18,7 @@ import { ItemMovementSc } from '../sc/item/item_mov_sc';
 import { ItemViewSc } from '../sc/item/item_view_sc';
 import { ItemViewTableSc } from '../sc/item/item_view_table_sc';
 import { DocSc } from '../sc/doc/doc_view';
+import { ImportSc } from '../sc/imp/import_sc';
 import { PosSc } from '../sc/pos/pos_sc';
 import { RoleAdd } from '../sc/roles/role_add';
 import { PurchaseAdd } from '../sc/pur/purchase_add';
@@ -50,7 +51,7 @@ export const routes: RouteTable = {
   '/roleadd': () => <RoleAdd drawer={<SmallDrawerButton />} />,
   '/pos': () => <PosSc access={tillAccess} />,
   '/documents': () => <DocSc menu={<SmallDrawerButton />} />,
-  '/importdoc': notBuilt('Import products'),
+  '/importdoc': () => <ImportSc drawer={<SmallDrawerButton />} />,
   '/catadd': () => <CatAddSc />,
   '/catview': () => <CatViewSc drawer={<SmallDrawerButton />} />,
   '/catedit': () => <CatEditSc />,
