@@ -17,7 +17,7 @@ export function ItemAddSc() {
       xc={xc}
       title={title}
       action={
-        <IconButton color="inherit" aria-label="/importdoc" onClick={() => navigation().clearAndOpen('/importdoc')}>
+        <IconButton color="inherit" aria-label={translate('import_products_csv')} onClick={() => navigation().clearAndOpen('/importdoc')}>
           <FileOpenIcon />
         </IconButton>
       }
