@@ -42,7 +42,6 @@ import { SplashSc } from '../sc/splash_sc/splash_sc';
 import { SmallDrawerButton } from '../wd/small_drawer';
 import { tillAccess } from '../wd/till_access';
 import { exportProductsToCsv } from '../db/exp/product_csv_export';
-import { notBuilt } from './not_built_sc';
 
 export const routes: RouteTable = {
   '/': () => <SplashSc />,
