@@ -30,7 +30,7 @@ export function salePaymentStatusLabel(paid: number): string {
 }
 
 /** Built at each render, so the headings follow the language. */
-const clientSaleColumns = (): readonly MovementColumn<Sale>[] => [
+export const clientSaleColumns = (): readonly MovementColumn<Sale>[] => [
   { key: 'date', heading: translate('date'), align: 'center', cell: (s) => <span dir="ltr">{format(s.date, 'dd-MM-yy')}</span> },
   { key: 'invoice', heading: translate('invoice'), align: 'center', cell: (s) => s.invoice },
   {

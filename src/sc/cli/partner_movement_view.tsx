@@ -13,6 +13,8 @@ export interface MovementColumn<L> {
   key: string;
   heading: ReactNode;
   align: 'center' | 'right';
+  /** The heading's alignment when it differs from the cells'. */
+  headingAlign?: 'center' | 'right';
   cell: (line: L) => ReactNode;
 }
 
@@ -79,7 +81,7 @@ export function PartnerMovementView<L extends { id: number }>(props: {
               <TableHead>
                 <TableRow>
                   {props.columns.map((c) => (
-                    <TableCell key={c.key} align={c.align} sx={{ fontWeight: 'bold' }}>
+                    <TableCell key={c.key} align={c.headingAlign ?? c.align} sx={{ fontWeight: 'bold' }}>
                       {c.heading}
                     </TableCell>
                   ))}

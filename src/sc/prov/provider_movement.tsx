@@ -23,7 +23,7 @@ const purchaseStatus: Record<number, { icon: ReactNode; key: string }> = {
 const unknownStatus = { icon: <QuestionMarkIcon sx={{ color: 'grey' }} />, key: 'unknown' };
 
 /** Built at each render, so the headings follow the language. */
-const providerPurchaseColumns = (): readonly MovementColumn<Purchase>[] => [
+export const providerPurchaseColumns = (): readonly MovementColumn<Purchase>[] => [
   { key: 'date', heading: translate('date'), align: 'center', cell: (p) => <span dir="ltr">{format(p.date, 'dd-MM-yy')}</span> },
   { key: 'invoice', heading: translate('invoice'), align: 'center', cell: (p) => p.invoice },
   {
@@ -36,10 +36,11 @@ const providerPurchaseColumns = (): readonly MovementColumn<Purchase>[] => [
       </Tooltip>
     ),
     align: 'right',
+    headingAlign: 'center',
     cell: (p) => String(p.qty),
   },
-  { key: 'cost', heading: translate('cost'), align: 'right', cell: (p) => p.cost.toFixed(2) },
-  { key: 'total', heading: translate('total'), align: 'right', cell: (p) => (p.cost * p.qty).toFixed(2) },
+  { key: 'cost', heading: translate('cost'), align: 'right', headingAlign: 'center', cell: (p) => p.cost.toFixed(2) },
+  { key: 'total', heading: translate('total'), align: 'right', headingAlign: 'center', cell: (p) => (p.cost * p.qty).toFixed(2) },
   {
     key: 'paid',
     heading: <PaymentIcon fontSize="small" />,
