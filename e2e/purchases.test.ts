@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openGroceryTill, tile } from './support/shop';
+
+test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
+
+const SHOTS = 'artifacts/purchases';
+
+async function stack(page: Page): Promise<string[]> {
+  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
+}
+
+/** The page on top of the stack (the pages below stay mounted, hidden). */
+const top = (page: Page) => page.locator('[data-route]').last();
+
+async function pick(page: Page, field: ReturnType<Page['locator']>, search: string, option: string): Promise<void> {
+  await field.click();
+  const sheet = page.getByRole('listbox');
+  await expect(sheet).toBeVisible();
+  await page.getByPlaceholder('Search').fill(search);
+  await sheet.getByRole('option', { name: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function stockOnTill(page: Page, name: string): Promise<string> {
+  await page.goto('/');
+  await page.getByPlaceholder('Search products . . . .').fill(name);
+  return (await tile(page, name).getByTestId('stock-badge').textContent()) ?? '';
+}
+
+/** Enters a delivery of two lines (5 rice at 2.5 with a 20 % margin, 3 pasta at 1.2) dated 05-03-2025. */
+async function enterTwoLines(page: Page, labels: { date: string; invoice: string; provider: string; add: string; save: string }) {
+  await page.goto('/e2e/pages/shell.html?open=/purview');
+  await page.getByRole('button', { name: labels.add, exact: true }).first().click();
+  await expect.poll(() => stack(page)).toEqual(['/purview', '/puradd']);
+
+  await page.getByLabel(labels.date).click();
+  await page.getByRole('dialog').locator('input[type="date"]').fill('2025-03-05');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByLabel(labels.date)).toHaveValue('05-03-2025');
+  await page.getByLabel(labels.invoice).fill('BL-2025/7');
+  await pick(page, page.getByRole('textbox', { name: labels.provider }), 'prov', 'PROVIDER');
+  await page.getByRole('button', { name: labels.add, exact: true }).last().click();
+
+  const lines = page.getByTestId('purchase-line');
+  await expect(lines).toHaveCount(2);
+  const cells = (line: number) => lines.nth(line).locator('input');
+  await pick(page, cells(0).nth(0), 'rice', 'Rice (1kg)');
+  await cells(0).nth(1).fill('5');
+  await cells(0).nth(2).fill('2.5');
+  await cells(0).nth(3).fill('20');
+  await expect(cells(0).nth(4)).toHaveValue('3.00');
+  await pick(page, cells(1).nth(0), 'pasta', 'Pasta (500g)');
+  await cells(1).nth(1).fill('3');
+  await cells(1).nth(2).fill('1.2');
+  await expect(cells(1).nth(3)).toHaveValue('0.00');
+  await expect(page.getByTestId('line-total')).toHaveText(['12.50', '3.60']);
+  await expect(page.getByTestId('purchase-total')).toHaveText('Total: 16.10');
+  await page.screenshot({ path: `${SHOTS}/${labels.add === 'Add' ? 'en' : 'ar'}_entry.png` });
+  await page.getByRole('button', { name: labels.save }).click();
+  await expect.poll(() => stack(page)).toEqual(['/purview', '/purview']);
+}
+
+test('a delivery of two lines raises the stock on the till and shows in the list and as one invoice', async ({ page }) => {
+  await openGroceryTill(page);
+  expect(await stockOnTill(page, 'Rice')).toBe('10');
+
+  await enterTwoLines(page, { date: 'Date', invoice: 'Invoice', provider: 'Provider', add: 'Add', save: 'Save purchase' });
+  const rows = top(page).getByTestId('purchase-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('PASTA (500G)');
+  await expect(rows.first()).toContainText('05-03-25');
+  await expect(rows.first()).toContainText('BL-2025/7');
+  await expect(rows.last()).toContainText('RICE (1KG)');
+  await page.screenshot({ path: `${SHOTS}/en_list.png` });
+
+  await page.getByRole('button', { name: 'Invoices' }).click();
+  const card = page.getByTestId('purchase-invoice');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('purchase-invoice-line')).toHaveCount(2);
+  await expect(card).toContainText('Products :  8  Units');
+  await expect(card.getByTestId('purchase-invoice-total')).toHaveText('Total : 16.1 Dhs');
+  await page.screenshot({ path: `${SHOTS}/en_invoices.png` });
+
+  await card.getByRole('button', { name: 'Create PDF' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/documents']);
+  await expect(page.getByTestId('document-list')).toContainText(/BL-2025_7_\d{8}_\d{6}\.pdf/);
+
+  expect(await stockOnTill(page, 'Rice')).toBe('15');
+  expect(await stockOnTill(page, 'Pasta')).toBe('13');
+});
+
+test('in Arabic the purchase screens run right to left', async ({ page }) => {
+  await openGroceryTill(page, 'العربية');
+  await enterTwoLines(page, { date: 'التاريخ', invoice: 'الفاتورة', provider: 'المورد', add: 'إضافة', save: 'حفظ الشراء' });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(top(page).getByTestId('purchase-row')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/ar_list.png` });
+  await page.getByRole('button', { name: 'الفواتير' }).click();
+  await expect(page.getByTestId('purchase-invoice')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/ar_invoices.png` });
+});
