@@ -100,6 +100,11 @@ test('a client is renamed from the list and retired with a confirmation', async 
   await signIn(page);
   await openFromMenu(page, 'Clients');
   const rows = () => topPage(page).getByTestId('partner-row');
+  // Empty fields are refused under each field.
+  await addClient(page, '', '');
+  await expect(topPage(page).getByText('This field cannot be empty')).toHaveCount(2);
+  await shot(page, 'client_add_empty_en');
+  await page.goBack();
   await addClient(page, 'Omar', '0700');
   await addClient(page, 'Sara', '0800');
   await expect(rows()).toHaveText([/^SARA/, /^OMAR/, /^CLIENT/]);
