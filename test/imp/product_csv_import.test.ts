@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDb } from '../../src/db/app_db';
+import { productsCsv } from '../../src/db/exp/product_csv_export';
+import { readCsv } from '../../src/db/imp/csv_reader';
+import { headerOf, importProductsFromCsv, importRows, ownPictureValue, summaryText } from '../../src/db/imp/product_csv_import';
+import { dialogs, installFramework } from '../../src/platform/framework';
+import { clearRegistry } from '../../src/platform/registry';
+import { setCurrentLanguage } from '../../src/sv/translate';
+import { make, openAppDb } from '../db/db_fixture';
+import { useNodePlatform } from '../support/node_platform_fixture';
+
+useNodePlatform();
+
+let db: AppDb;
+
+beforeEach(() => {
+  setCurrentLanguage('en');
+  installFramework({});
+  db = openAppDb();
+});
+
+afterEach(async () => {
+  await db.close();
+  clearRegistry();
+});
+
+const noPause = async () => {};
+
+/** Imports the lines (joined by CR LF) and answers the run's counters. */
+async function run(...lines: string[]) {
+  const rows = readCsv(lines.join('\r\n'));
+  return importRows(db, rows, headerOf(rows), noPause);
+}
+
+const stored = (name: string) => db.getProductByName(name);
+const bytes = (...lines: string[]) => new TextEncoder().encode(lines.join('\r\n'));
+const snacks = () => dialogs().snapshot().snacks.map((s) => [s.title, s.message]);
+
+describe('new products', () => {
+  it('are inserted with defaults for what the file leaves out', async () => {
+    const counts = await run('name,price,cost,initQty,categoryid,description', ' TEA ,2.5,1.25,8,3, green, loose', 'MUG,abc,,x');
+    expect(counts).toEqual({ inserted: 2, updated: 0, skipped: 0, errors: [] });
+    expect(await stored('TEA')).toMatchObject({ barcode: 'TEA', description: ' green', image: 'noimage', price: 2.5, cost: 1.25, initQty: 8, categoryid: 3, roleid: 1, active: true });
+    expect(await stored('MUG')).toMatchObject({ barcode: 'MUG', description: '', price: 0, cost: 0, initQty: 0, categoryid: 1 });
+  });
+
+  it.each([
+    ['bare, read as a number', '0012345', '12345'],
+    ['in quotes, kept as written', '"0012345"', '0012345'],
+    ['empty, replaced by the name', '', 'TEA'],
+  ])('take a barcode %s', async (_, cell, barcode) => {
+    await run('name,barcode', `TEA,${cell}`);
+    expect((await stored('TEA'))?.barcode).toBe(barcode);
+  });
+
+  it('count a row without a name as skipped, with no error line', async () => {
+    expect(await run('name,price', ',2', '  ,3', 'TEA,1')).toEqual({ inserted: 1, updated: 0, skipped: 2, errors: [] });
+  });
+});
+
+describe('stored products', () => {
+  it('are updated by name when the barcodes match, keeping what the file leaves out or cannot read', async () => {
+    await db.insertProduct(make.product({ name: 'TEA', barcode: 'B1', description: 'old', price: 9, cost: 4, initQty: 5, categoryid: 2, roleid: 3 }));
+    await db.insertProduct(make.product({ name: 'MUG', barcode: 'B2', price: 7, cost: 3 }));
+    const counts = await run('name,barcode,description,price,initQty,categoryid', 'TEA,B1,,abc,12,9', 'MUG,B2,new,7.5');
+    expect(counts).toEqual({ inserted: 0, updated: 2, skipped: 0, errors: [] });
+    expect(await stored('TEA')).toMatchObject({ barcode: 'B1', description: '', price: 9, cost: 4, initQty: 12, categoryid: 2, roleid: 3 });
+    expect(await stored('MUG')).toMatchObject({ description: 'new', price: 7.5, cost: 3 });
+  });
+
+  it('become active again when a retired one matches', async () => {
+    const id = await db.insertProduct(make.product({ name: 'TEA', barcode: 'B1', price: 1 }));
+    await db.toggleProductActiveById(id);
+    await run('name,barcode,price', 'TEA,B1,3');
+    expect(await db.getAllProducts()).toMatchObject([{ id, name: 'TEA', price: 3, active: true }]);
+  });
+
+  it('without a barcode column: inserted with the name as barcode, updated only when stored without one', async () => {
+    await db.insertProduct(make.product({ name: 'LOOSE', barcode: null, price: 1 }));
+    await db.insertProduct(make.product({ name: 'CODED', barcode: 'C1', price: 1 }));
+    const counts = await run('name,price', 'NEW,2', 'LOOSE,3', 'CODED,4');
+    expect(counts).toEqual({ inserted: 1, updated: 1, skipped: 1, errors: ['Row 3: Name "CODED" exists with different barcode'] });
+    expect(await stored('NEW')).toMatchObject({ barcode: 'NEW', price: 2 });
+    expect(await stored('LOOSE')).toMatchObject({ barcode: null, price: 3 });
+    expect((await stored('CODED'))?.price).toBe(1);
+  });
+
+  it('are not touched by a row whose barcode another product owns; an export read back skips those without a barcode', async () => {
+    await db.insertProduct(make.product({ name: 'TEA', barcode: 'B1' }));
+    await db.insertProduct(make.product({ name: 'LOOSE', barcode: null }));
+    const counts = await run(productsCsv(await db.getAllProducts()), '9,B1,GREEN TEA,d,noimage,0,1.0,2.0,1');
+    expect(counts).toEqual({
+      inserted: 0,
+      updated: 1,
+      skipped: 2,
+      errors: ['Row 2: Name "LOOSE" exists with different barcode', 'Row 3: Barcode "B1" belongs to "TEA"'],
+    });
+    expect(await stored('GREEN TEA')).toBeUndefined();
+  });
+});
+
+describe('failing rows', () => {
+  it('become error lines and the other rows go on', async () => {
+    await db.insertProduct(make.product({ name: 'TEA', barcode: 'B1' }));
+    const counts = await run('barcode,name,price', 'X1', 'B1,GREEN TEA', 'X2,MUG,2', ',B1,1');
+    expect(counts.errors).toEqual([
+      'Error processing row: the row has no "name" cell',
+      'Row 2: Barcode "B1" belongs to "TEA"',
+      expect.stringMatching(/^Error processing row: .*UNIQUE/),
+    ]);
+    expect(counts).toMatchObject({ inserted: 1, updated: 0, skipped: 1 });
+    expect(await stored('MUG')).toBeDefined();
+  });
+
+  it('leave a picture outside the application folders untaken', async () => {
+    await db.insertProduct(make.product({ name: 'TEA', barcode: 'B1', image: '/documents/cartivo/products_images/tea.png' }));
+    const counts = await run('name,barcode,image', 'TEA,B1,/etc/passwd', 'MUG,B2,C:/Users/x.png', 'CUP,B3,/documents/cartivo/products_images/cup.png');
+    expect(counts.errors).toEqual([
+      'Row 1: Image "/etc/passwd" lies outside the application\'s folders and was not taken',
+      'Row 2: Image "C:/Users/x.png" lies outside the application\'s folders and was not taken',
+    ]);
+    expect((await stored('TEA'))?.image).toBe('/documents/cartivo/products_images/tea.png');
+    expect((await stored('MUG'))?.image).toBe('noimage');
+    expect((await stored('CUP'))?.image).toBe('/documents/cartivo/products_images/cup.png');
+  });
+
+  it.each([
+    ['', ''],
+    ['noimage', 'noimage'],
+    ['assets/images/db/milk.webp', 'assets/images/db/milk.webp'],
+    ['products/coffee.jpg', 'products/coffee.jpg'],
+    ['/support//logo.png', '/support/logo.png'],
+    ['/documents/../support/db/x', undefined],
+    ['assets/../../x.png', undefined],
+    ['assets/%2e%2e/x.png', undefined],
+    ['https://example.test/x.png', undefined],
+    ['//example.test/x.png', undefined],
+    ['C:\\pics\\x.png', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('a picture value %j is taken as %j', (value, taken) => {
+    expect(ownPictureValue(value)).toBe(taken);
+  });
+});
+
+describe('batches', () => {
+  it('write 120 rows as transactions of 50, 50 and 20, each followed by a pause of 100 ms', async () => {
+    const lines = ['name,price', ...Array.from({ length: 120 }, (_, i) => `P${i + 1},1`)];
+    const rows = readCsv(lines.join('\r\n'));
+    const transactions = vi.spyOn(db, 'transaction');
+    const storedAtPause: number[] = [];
+    const pause = vi.fn(async () => {
+      storedAtPause.push((await db.getAllProducts()).length);
+    });
+    const counts = await importRows(db, rows, headerOf(rows), pause);
+    expect(counts.inserted).toBe(120);
+    expect(transactions).toHaveBeenCalledTimes(3);
+    expect(pause.mock.calls).toEqual([[100], [100], [100]]);
+    expect(storedAtPause).toEqual([50, 100, 120]);
+  });
+
+  it('already committed stay when a later transaction fails', async () => {
+    const lines = ['name', ...Array.from({ length: 60 }, (_, i) => `P${i + 1}`)];
+    let pauses = 0;
+    const pause = async () => {
+      if (++pauses === 1) await db.close();
+    };
+    await importProductsFromCsv(db, bytes(...lines), pause);
+    expect(snacks()).toEqual([['Error', expect.stringMatching(/^Failed to import products: ./)]]);
+    const reopened = openAppDb();
+    expect(await reopened.getAllProducts()).toHaveLength(50);
+    await reopened.close();
+  });
+});
+
+describe('the summary', () => {
+  it('shows the counters, five error lines and how many more', () => {
+    const errors = Array.from({ length: 7 }, (_, i) => `line ${i + 1}`);
+    expect(summaryText({ inserted: 3, updated: 2, skipped: 7, errors })).toBe(
+      'Imported 3 new products\nUpdated 2 existing products\nSkipped 7 rows\n\nErrors:\nline 1\nline 2\nline 3\nline 4\nline 5\n...and 2 more',
+    );
+    expect(summaryText({ inserted: 0, updated: 0, skipped: 0, errors: [] })).toBe('Imported 0 new products\nUpdated 0 existing products\nSkipped 0 rows');
+  });
+
+  it('closes an import run in a snackbar', async () => {
+    await importProductsFromCsv(db, bytes('name,price', '', 'TEA,1'), noPause);
+    expect(snacks()).toEqual([['Import Complete', 'Imported 1 new products\nUpdated 0 existing products\nSkipped 1 rows']]);
+  });
+
+  it.each([
+    ['a file with LF line ends', new TextEncoder().encode('name,price\nTEA,1\nMUG,2'), []],
+    ['a header "Name"', bytes('Name,price', 'TEA,1'), [['Error', 'Missing required column: name'], ['Error', 'Invalid CSV format']]],
+  ])('is not shown for %s, and nothing is written', async (_, file, expected) => {
+    await importProductsFromCsv(db, file, noPause);
+    expect(snacks()).toEqual(expected);
+    expect(await db.getAllProducts()).toEqual([]);
+  });
+});
