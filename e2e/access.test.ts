@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pageStack } from './support/page_stack';
 
 const SHOTS = 'artifacts/access';
 
@@ -15,7 +16,7 @@ async function firstRun(page: Page, language = 'English'): Promise<void> {
   await form.locator('input[type="password"]').fill(ADMIN.password);
   await form.getByRole('button').last().click();
   await page.getByRole('dialog').getByRole('button', { name: language }).click();
-  await expect.poll(() => stack(page)).toEqual(['/pos']);
+  await expect.poll(() => pageStack(page)).toEqual(['/pos']);
 }
 
 /** Adds the manager (sales and clients) and a retired agent; `stale` leaves that id signed in. */
@@ -23,12 +24,9 @@ async function addUsers(page: Page, stale?: number): Promise<void> {
   await page.goto(`/e2e/pages/access_users.html${stale ? `?stale=${stale}` : ''}`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
   await page.goto('/');
-  await expect.poll(() => stack(page)).toEqual(['/pos']);
+  await expect.poll(() => pageStack(page)).toEqual(['/pos']);
 }
 
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
 
 /** Opens the side menu from the top page's bar and answers its entries' captions. */
 async function menuEntries(page: Page): Promise<string[]> {
@@ -83,19 +81,19 @@ test('the administrator sees every entry, and after sign-out only the till again
 
   // An entry leaves its screen alone on the stack, and that screen's menu is the same.
   await page.getByTestId('small-drawer').getByRole('button', { name: 'Sales' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/saleview']);
+  await expect.poll(() => pageStack(page)).toEqual(['/saleview']);
   expect(await menuEntries(page)).toEqual(EVERY_ENTRY);
   // The back action closes the menu and stays on the screen.
   await page.goBack().catch(() => undefined);
   await expect(page.getByTestId('small-drawer')).toHaveCount(0);
-  await expect.poll(() => stack(page)).toEqual(['/saleview']);
+  await expect.poll(() => pageStack(page)).toEqual(['/saleview']);
   await menuEntries(page);
   await page.getByTestId('small-drawer').getByRole('button', { name: 'Home' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/pos']);
+  await expect.poll(() => pageStack(page)).toEqual(['/pos']);
 
   // Signed in survives a restart; signing out does not.
   await page.reload();
-  await expect.poll(() => stack(page)).toEqual(['/pos']);
+  await expect.poll(() => pageStack(page)).toEqual(['/pos']);
   expect(await menuEntries(page)).toEqual(EVERY_ENTRY);
   await closeMenu(page);
   await page.getByRole('button', { name: 'account' }).click();

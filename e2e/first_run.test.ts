@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { pageStack } from './support/page_stack';
 
 const SHOTS = 'artifacts/shell';
 
@@ -11,9 +12,6 @@ function collectConsole(page: Page): ConsoleMessage[] {
 
 const texts = (messages: ConsoleMessage[]) => messages.map((m) => m.text());
 
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
 
 /** Waits until the dialog has faded in, so a screenshot shows it as a person sees it. */
 async function dialogShown(page: Page): Promise<void> {
@@ -65,17 +63,17 @@ test.describe('first start in English', () => {
     await page.screenshot({ path: `${SHOTS}/language_dialog.png` });
     await dialog.getByRole('button', { name: 'Français' }).click();
 
-    await expect.poll(() => stack(page)).toEqual(['/pos']);
+    await expect.poll(() => pageStack(page)).toEqual(['/pos']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expect(page.getByText('Point de vente (PDV)')).toBeVisible();
     expect(texts(log)).toEqual(expect.arrayContaining(['Database is empty or missing.', 'Populating default data...']));
     // The till alone: the back action does not return to the splash.
     await page.goBack().catch(() => undefined);
-    await expect.poll(() => stack(page)).toEqual(['/pos']);
+    await expect.poll(() => pageStack(page)).toEqual(['/pos']);
 
     const second = collectConsole(page);
     await page.reload();
-    await expect.poll(() => stack(page)).toEqual(['/pos']);
+    await expect.poll(() => pageStack(page)).toEqual(['/pos']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/second_start_fr.png` });
@@ -113,7 +111,7 @@ test.describe('first start on an Arabic device', () => {
     await page.screenshot({ path: `${SHOTS}/language_dialog_ar.png` });
     // The back action closes the dialog choosing nothing: the till opens in the device's language.
     await page.keyboard.press('Escape');
-    await expect.poll(() => stack(page)).toEqual(['/pos']);
+    await expect.poll(() => pageStack(page)).toEqual(['/pos']);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
     // So the next start asks again, and nothing else.
@@ -121,7 +119,7 @@ test.describe('first start on an Arabic device', () => {
     await expect(dialog.getByRole('heading', { name: 'Select Language' })).toBeVisible();
     await expect(page.getByTestId('first-run-form')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'English' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/pos']);
+    await expect.poll(() => pageStack(page)).toEqual(['/pos']);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
@@ -140,7 +138,7 @@ test.describe('start-up failures', () => {
     await page.goto('/');
     await enterAdmin(page, { name: 'Owner', email: 'owner@shop.test', password: 'secret1' });
     await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/pos']);
+    await expect.poll(() => pageStack(page)).toEqual(['/pos']);
     expect(log.filter((m) => m.type() === 'error').map((m) => m.text())).toContain(
       'Error al inicializar servicios: storage request refused',
     );

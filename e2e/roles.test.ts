@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstRun } from './support/shop';
+import { pageStack } from './support/page_stack';
 
 const SHOTS = 'artifacts/roles';
 const ADMIN = { email: 'owner@shop.test', password: 'secret1' };
 const MANAGER = { name: 'karim', email: 'karim@shop.test', password: '4321' };
 
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
@@ -22,7 +20,7 @@ async function menuEntries(page: Page): Promise<string[]> {
 async function openFromMenu(page: Page, caption: string, route: string): Promise<void> {
   await openMenu(page);
   await page.getByTestId('small-drawer').getByRole('button', { name: caption }).click();
-  await expect.poll(() => stack(page)).toEqual([route]);
+  await expect.poll(() => pageStack(page)).toEqual([route]);
 }
 
 /** Signs in from the till's account menu; `texts` are the menu entry and field labels in the language shown. */
@@ -157,7 +155,7 @@ test.describe('in Arabic', () => {
       await signIn(page, ADMIN.email, ADMIN.password, { login: 'تسجيل الدخول', email: 'البريد الإلكتروني' });
       await openMenu(page);
       await page.getByTestId('small-drawer').getByRole('button').nth(9).click();
-      await expect.poll(() => stack(page)).toEqual(['/roleadd']);
+      await expect.poll(() => pageStack(page)).toEqual(['/roleadd']);
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await form(page).getByRole('textbox').first().fill('سارة');
       await form(page).getByRole('button', { pressed: false }).nth(7).click();

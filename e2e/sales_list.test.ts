@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGroceryTill, sellInCash, shopReport } from './support/shop';
+import { pageStack } from './support/page_stack';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
 
 const rows = (page: Page) => page.getByTestId('sale-row');
 
@@ -36,7 +34,7 @@ test('two sales listed newest first, searched, a line deleted with the cash book
 
   // The device's back action leaves the list for the till, alone on the stack.
   await page.goBack();
-  await expect.poll(() => stack(page)).toEqual(['/pos']);
+  await expect.poll(() => pageStack(page)).toEqual(['/pos']);
 
   expect(await shopReport(page)).toMatchObject({ sales: 3, incomes: 2, incomeTotal: 3.0 + 1.1 });
 
@@ -44,6 +42,6 @@ test('two sales listed newest first, searched, a line deleted with the cash book
   await expect(rows(page)).toHaveCount(2);
   await page.getByRole('button', { name: 'Create PDF' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/documents']);
+  await expect.poll(() => pageStack(page)).toEqual(['/documents']);
   await expect(page.getByTestId('document-list')).toContainText(/sales_list_\d{8}_\d{6}\.pdf/);
 });

@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { firstRun, tile } from './support/shop';
+import { pageStack } from './support/page_stack';
 
 const SHOTS = 'artifacts/settings';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
 
 const top = (page: Page) => page.locator('[data-route]:visible');
 
@@ -27,7 +25,7 @@ async function openFromMenu(page: Page, entry: string, route: string): Promise<v
   await top(page).getByRole('button', { name: 'menu' }).first().click();
   const menu = page.getByTestId('small-drawer');
   await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect.poll(() => stack(page)).toEqual([route]);
+  await expect.poll(() => pageStack(page)).toEqual([route]);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -135,7 +133,7 @@ test('switching to Arabic opens the settings screen again, right to left', async
   await page.getByLabel('Select Language').click();
   await page.getByRole('option', { name: 'العربية' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect.poll(() => stack(page)).toEqual(['/settings']);
+  await expect.poll(() => pageStack(page)).toEqual(['/settings']);
   await expect(page.getByTestId('general-card').getByText('AR', { exact: true })).toBeVisible();
   // The shop card starts at the right in a right-to-left page.
   const shopCard = await page.getByTestId('shop-card').boundingBox();
@@ -183,7 +181,7 @@ test('a shared database, restored after a demonstration set was loaded, is the o
   await page.getByText('Database Settings').click();
   await restore(backup);
   await page.getByRole('dialog').getByRole('button', { name: 'Restart now' }).click();
-  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/pos']);
+  await expect.poll(() => pageStack(page), { timeout: 15_000 }).toEqual(['/pos']);
   await expect(page.getByTestId('product-tile').first()).toBeVisible();
   await expect(tile(page, 'Tricycle')).toHaveCount(0);
 });
@@ -194,7 +192,7 @@ test('picking the language in use opens the screen anew, losing what was typed a
   await page.getByLabel('Select Language').click();
   await page.getByRole('option', { name: 'English' }).click();
   await expect(page.getByTestId('shop-card').getByLabel('Business Name')).toHaveValue('');
-  await expect.poll(() => stack(page)).toEqual(['/settings']);
+  await expect.poll(() => pageStack(page)).toEqual(['/settings']);
 });
 
 test('a picked logo shows in its tile at once and again when the screen opens anew', async ({ page }) => {
