@@ -113,6 +113,17 @@ describe('removing a product', () => {
     expect(await shop.files.exists(own)).toBe(false);
     expect(await shop.files.exists(shared)).toBe(true);
   });
+
+  it('keeps a picture that is also the shop logo', async () => {
+    const logo = '/support/logo_1.png';
+    await shop.files.write(logo, pngBytes(3));
+    await shop.db.insertProduct(make.product({ name: 'TEA', barcode: 't', image: logo }));
+    const xc = new ItemViewXc(shop.db, new MemorySettings({ logoPath: logo }));
+    xc.init();
+    await xc.deleteDataLocal(1, logo);
+    expect((await shop.db.getOneProductById(1))?.active).toBe(false);
+    expect(await shop.files.exists(logo)).toBe(true);
+  });
 });
 
 describe('the add-product form', () => {

@@ -102,7 +102,8 @@ export class CatEditXc extends Controller {
       this.update();
       return;
     }
-    if (image !== this.oldImagePath) await deletePictureIfUnused(this.db, this.oldImagePath).catch(() => false);
+    const logo = await readSetting(this.settings, 'logoPath', noPhotosImage);
+    if (image !== this.oldImagePath && this.oldImagePath !== logo) await deletePictureIfUnused(this.db, this.oldImagePath).catch(() => false);
     this.statusRequest = St.success;
     navigation().replace('/catview');
     void tryFind<CatViewXc>(CAT_VIEW_XC)?.getDataLocal();

@@ -117,8 +117,8 @@ export class ItemViewXc extends Controller {
       const sales = await this.db.existSale(id);
       if (purchases.length === 0 && sales.length === 0) {
         await this.db.toggleProductActiveById(id);
-        // The retired row still names its picture; another row naming it keeps the file.
-        await deletePictureIfUnused(this.db, image, 1);
+        // The retired row still names its picture; another row naming it, or the logo, keeps the file.
+        if (image !== (await readSetting(this.settings, 'logoPath', noPhotosImage))) await deletePictureIfUnused(this.db, image, 1);
       } else {
         dialogs().snackbar('Atención', 'Este producto esta asociado a compras y ventas y no puede eliminarse.');
       }
