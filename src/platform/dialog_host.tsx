@@ -136,7 +136,7 @@ function SnackView({ snack, service }: { snack: Snack; service: DialogService })
             <Typography component="span" variant="subtitle2" sx={{ display: 'block', fontWeight: 700, color: 'inherit' }}>
               {snack.title}
             </Typography>
-            <Typography component="span" variant="body2" sx={{ display: 'block', color: 'inherit' }}>
+            <Typography component="span" variant="body2" sx={{ display: 'block', color: 'inherit', whiteSpace: 'pre-line' }}>
               {snack.message}
             </Typography>
           </span>
