@@ -16,6 +16,7 @@ import { TextController } from '../../wd/text_controller';
 import { countCashRows, type CashTable, type PageWindow } from './cash_book_query';
 import { entryValidators, fieldDayText, parseAmount, parseFieldDay, parseRoleid } from './cash_fields';
 import { CASH_VIEW_XC, type CashViewXc } from './cash_view_xc';
+import { SerialQueue } from '../../fc/serial_queue';
 
 export const CASH_ROWS_PER_PAGE = 20;
 
@@ -46,7 +47,7 @@ export abstract class CashEntryXc<R extends Income | Outcome> extends Controller
   readonly validators = entryValidators;
   protected readonly db: AppDb;
   private readonly settings: CashSettings;
-  private work: Promise<unknown> = Promise.resolve();
+  private readonly steps = new SerialQueue();
 
   protected abstract readonly table: CashTable;
   protected abstract readonly editRoute: string;
@@ -77,12 +78,6 @@ export abstract class CashEntryXc<R extends Income | Outcome> extends Controller
   /** Settles when the first list and the settings have been read. */
   ready: Promise<void> = Promise.resolve();
 
-  private queue<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.work.then(step, step);
-    this.work = next.catch(() => undefined);
-    return next;
-  }
-
   private async readShownPage(): Promise<void> {
     this.count = await countCashRows(this.db, this.table);
     const lastPage = Math.max(0, Math.ceil(this.count / CASH_ROWS_PER_PAGE) - 1);
@@ -92,7 +87,7 @@ export abstract class CashEntryXc<R extends Income | Outcome> extends Controller
 
   /** Reads the page shown again and empties the three fields. */
   getData(): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       this.beforeRead();
       try {
         await this.readShownPage();

@@ -13,6 +13,7 @@ import { translate } from '../../sv/translate';
 import { balancePdf } from './balance_pdf';
 import { countBalanceEntries, readBalancePage, readCashTotals, readWholeBook } from './cash_book_query';
 import type { CombinedTransaction } from './combined_transaction';
+import { SerialQueue } from '../../fc/serial_queue';
 
 export const CASH_VIEW_XC = 'CashViewXc';
 export const BALANCE_ENTRIES_PER_PAGE = 25;
@@ -31,7 +32,7 @@ export class CashViewXc extends Controller {
   searchText = '';
   private readonly db: AppDb;
   private readonly settings: Pick<Sss, 'readData'>;
-  private work: Promise<unknown> = Promise.resolve();
+  private readonly steps = new SerialQueue();
 
   constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
     super();
@@ -51,12 +52,6 @@ export class CashViewXc extends Controller {
     })();
   }
 
-  private queue<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.work.then(step, step);
-    this.work = next.catch(() => undefined);
-    return next;
-  }
-
   private async readShown(): Promise<void> {
     this.filteredCount = await countBalanceEntries(this.db, this.searchText);
     const lastPage = Math.max(0, Math.ceil(this.filteredCount / BALANCE_ENTRIES_PER_PAGE) - 1);
@@ -68,7 +63,7 @@ export class CashViewXc extends Controller {
   }
 
   private read(withTotals: boolean): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       try {
         if (withTotals) {
           const totals = await readCashTotals(this.db);
@@ -109,7 +104,7 @@ export class CashViewXc extends Controller {
 
   /** Every entry of the book in date order, whatever the search. */
   private allEntries(): Promise<CombinedTransaction[]> {
-    return this.queue(() => readWholeBook(this.db));
+    return this.steps.run(() => readWholeBook(this.db));
   }
 
   /** The bytes of the balance document. */

@@ -8,6 +8,7 @@ import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
 import { translate } from '../../sv/translate';
+import { SerialQueue } from '../../fc/serial_queue';
 
 export const MOVEMENT_ROWS_PER_PAGE = 6;
 
@@ -38,8 +39,7 @@ export abstract class PartnerMovementXc<L> extends Controller {
   statusRequest: St = St.none;
   /** Settles when the first reading after init has ended. */
   ready: Promise<void> = Promise.resolve();
-  /** Each read waits for the one before, so a late page never replaces a newer one. */
-  private work: Promise<unknown> = Promise.resolve();
+  private readonly steps = new SerialQueue();
 
   protected constructor(
     protected readonly source: MovementSource<L>,
@@ -69,12 +69,6 @@ export abstract class PartnerMovementXc<L> extends Controller {
     await this.getData();
   }
 
-  private queue(step: () => Promise<void>): Promise<void> {
-    const next = this.work.then(step, step);
-    this.work = next.catch(() => undefined);
-    return next;
-  }
-
   private fail(error: unknown): void {
     console.error('movement not loaded:', error);
     this.statusRequest = St.failure;
@@ -83,7 +77,7 @@ export abstract class PartnerMovementXc<L> extends Controller {
 
   /** Reads the sums and the first page. */
   getData(): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       try {
         const sums = await this.source.sums(this.partnerId);
         this.rowCount = sums.count;
@@ -101,7 +95,7 @@ export abstract class PartnerMovementXc<L> extends Controller {
   }
 
   setPage(page: number): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       const last = Math.max(0, Math.ceil(this.rowCount / MOVEMENT_ROWS_PER_PAGE) - 1);
       const next = Math.max(0, Math.min(page, last));
       try {

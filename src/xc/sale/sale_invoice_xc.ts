@@ -15,6 +15,7 @@ import { translate } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
 import { countInvoices, readInvoiceKeys, readInvoiceLines, type InvoiceKey } from './sale_invoices_query';
 import { saleInvoicePdf } from './sale_invoice_pdf';
+import { SerialQueue } from '../../fc/serial_queue';
 
 export const SALE_INVOICE_XC = 'SaleInvoiceXc';
 export const INVOICES_PER_PAGE = 20;
@@ -80,7 +81,7 @@ export class SaleInvoiceXc extends Controller {
   readonly searchController = new TextController();
   private readonly db: AppDb;
   private readonly settings: Pick<Sss, 'readData'>;
-  private work: Promise<unknown> = Promise.resolve();
+  private readonly steps = new SerialQueue();
   ready: Promise<void> = Promise.resolve();
 
   constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
@@ -107,12 +108,6 @@ export class SaleInvoiceXc extends Controller {
     }
   }
 
-  private queue<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.work.then(step, step);
-    this.work = next.catch(() => undefined);
-    return next;
-  }
-
   private async readPage(): Promise<void> {
     this.shownCount = await countInvoices(this.db, this.searchText);
     this.page = Math.min(this.page, Math.max(0, Math.ceil(this.shownCount / INVOICES_PER_PAGE) - 1));
@@ -128,7 +123,7 @@ export class SaleInvoiceXc extends Controller {
   }
 
   private run(step: () => Promise<void>): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       try {
         await step();
       } catch (error) {

@@ -16,6 +16,7 @@ import { TextController } from '../../wd/text_controller';
 import { deleteSaleLine } from './income_rebuild';
 import { SALE_SORT_COLUMNS, countSales, readSales, type SaleSortKey, type SalesListQuery } from './sales_list_query';
 import { salesListPdf } from './sales_list_pdf';
+import { SerialQueue } from '../../fc/serial_queue';
 
 export const SALE_VIEW_XC = 'SaleViewXc';
 export const SALES_PER_PAGE = 10;
@@ -50,8 +51,7 @@ export class SaleViewXc extends Controller {
   private sort: SalesListQuery['sort'];
   private readonly db: AppDb;
   private readonly settings: Pick<Sss, 'readData'>;
-  /** Each change of the list waits for the one before, so pages never arrive out of order. */
-  private work: Promise<unknown> = Promise.resolve();
+  private readonly steps = new SerialQueue();
 
   constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
     super();
@@ -86,12 +86,6 @@ export class SaleViewXc extends Controller {
     return { search: this.searchText, sort: this.sort };
   }
 
-  private queue<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.work.then(step, step);
-    this.work = next.catch(() => undefined);
-    return next;
-  }
-
   private fail(error: unknown): void {
     console.error('sales list:', error);
     this.st = St.failure;
@@ -111,7 +105,7 @@ export class SaleViewXc extends Controller {
 
   /** Loads the list afresh, newest first; the sort mark stays where it was. */
   getDataLocal(): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       this.shownSales = [];
       this.st = St.loading;
       this.update();
@@ -130,7 +124,7 @@ export class SaleViewXc extends Controller {
   }
 
   private refresh(): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       try {
         await this.readPage();
       } catch (error) {
@@ -195,7 +189,7 @@ export class SaleViewXc extends Controller {
 
   /** Writes every active line, in the list's current order, into a document of the sales list. */
   async goToGeneratePdf(): Promise<boolean> {
-    const sales = await this.queue(() => readSales(this.db, { search: '', sort: this.sort }, this.roleidNumber()));
+    const sales = await this.steps.run(() => readSales(this.db, { search: '', sort: this.sort }, this.roleidNumber()));
     const shop = {
       logoPath: await this.setting('logoPath', noPhotosImage),
       businessName: await this.setting('businessName', ''),
