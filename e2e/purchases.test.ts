@@ -72,6 +72,11 @@ test('a delivery of two lines raises the stock on the till and shows in the list
   await expect(rows.first()).toContainText('BL-2025/7');
   await expect(rows.last()).toContainText('RICE (1KG)');
   await page.screenshot({ path: `${SHOTS}/en_list.png` });
+  // A phone shows only the id, the date, the product and the remove button.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(top(page).getByTestId('purchases-table').locator('th')).toHaveText(['ID', 'Date', 'Product', 'Remove']);
+  await page.screenshot({ path: `${SHOTS}/en_list_phone.png` });
+  await page.setViewportSize({ width: 1280, height: 800 });
 
   await page.getByRole('button', { name: 'Invoices' }).click();
   const card = page.getByTestId('purchase-invoice');

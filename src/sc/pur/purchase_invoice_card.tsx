@@ -9,7 +9,9 @@ function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ textAlign: 'center' }}>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 'bold' }}>{value}</Typography>
+      <Typography component="bdi" sx={{ fontWeight: 'bold', display: 'block' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -41,7 +43,9 @@ export function PurchaseInvoiceCard({ invoice, onPdf }: { invoice: InvoiceData; 
           <TableBody>
             {invoice.lines.map((line, i) => (
               <TableRow key={i} data-testid="purchase-invoice-line">
-                <TableCell>{line.productName}</TableCell>
+                <TableCell>
+                  <bdi>{line.productName}</bdi>
+                </TableCell>
                 <TableCell>{line.qty}</TableCell>
                 <TableCell>{shortestDecimal(line.cost)}</TableCell>
                 <TableCell>{shortestDecimal(line.price)}</TableCell>

@@ -32,6 +32,9 @@ import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { PUR_VIEW_XC, PURCHASES_PER_PAGE, PurViewXc } from '../../xc/purchase/pur_view_xc';
 
+/** The headings of the columns that open a movement screen. */
+const LINK_BLUE = '#1565C0';
+
 interface Column {
   label: string;
   sortKey?: string;
@@ -48,9 +51,9 @@ const tappable = (content: ReactNode, label: string, onTap: () => void) => (
 
 /** Up to 30 characters in one line; a longer name in two smaller lines. */
 function productName(name: string) {
-  if (name.length <= 30) return <Typography sx={{ fontSize: 15 }}>{name}</Typography>;
+  if (name.length <= 30) return <Typography component="bdi" sx={{ fontSize: 15 }}>{name}</Typography>;
   return (
-    <Typography component="span" sx={{ fontSize: 10, display: 'block' }}>
+    <Typography component="bdi" sx={{ fontSize: 10, display: 'block' }}>
       {name.slice(0, 30)}
       <br />
       {name.slice(30)}
@@ -104,7 +107,7 @@ const removeColumn: Column = {
 const wideColumns: Column[] = [
   idColumn,
   dateColumn,
-  { label: 'invoice', cell: (p) => p.invoice },
+  { label: 'invoice', cell: (p) => <bdi>{p.invoice}</bdi> },
   productColumn,
   { label: 'quantity', sortKey: 'qty', cell: (p) => String(p.qty) },
   {
@@ -112,7 +115,7 @@ const wideColumns: Column[] = [
     sortKey: 'provider',
     tooltip: 'Movimientos proveedores',
     link: true,
-    cell: (p, xc) => tappable(p.providerName ?? '', p.providerName ?? '', () => xc.goToProviderMovement(p)),
+    cell: (p, xc) => tappable(<bdi>{p.providerName ?? ''}</bdi>, p.providerName ?? '', () => xc.goToProviderMovement(p)),
   },
   { label: 'cost', cell: (p) => shortestDecimal(p.cost) },
   // Only code 1 is paid here (the list's document counts every code but 0 as paid).
@@ -142,7 +145,7 @@ function PurchasesTable({ xc, wide }: { xc: PurViewXc; wide: boolean }) {
           <TableHead>
             <TableRow>
               {columns.map((column, index) => (
-                <TableCell key={column.label} sx={{ fontWeight: 'bold', color: column.link ? 'primary.main' : undefined }}>
+                <TableCell key={column.label} sx={{ fontWeight: 'bold', color: column.link ? LINK_BLUE : undefined }}>
                   {column.sortKey ? (
                     <TableSortLabel
                       active={index === xc.sortColumnIndex}
@@ -175,6 +178,7 @@ function PurchasesTable({ xc, wide }: { xc: PurViewXc; wide: boolean }) {
         page={xc.page}
         rowsPerPage={PURCHASES_PER_PAGE}
         rowsPerPageOptions={[]}
+        labelDisplayedRows={({ from, to, count }) => <bdi>{`${from}–${to} of ${count}`}</bdi>}
         onPageChange={(_, page) => void xc.setPage(page)}
       />
     </>
