@@ -25,6 +25,7 @@ import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { ITEM_VIEW_XC, ItemViewXc, PRODUCTS_PER_PAGE } from '../../xc/item/item_view_xc';
 import { AddButton } from '../cat/add_button';
+import { displayedRows } from '../cat/page_label';
 import { PRODUCT_COLUMNS, type Layout } from './product_table_columns';
 
 function ProductTable({ xc, layout }: { xc: ItemViewXc; layout: Layout }) {
@@ -61,6 +62,7 @@ function ProductTable({ xc, layout }: { xc: ItemViewXc; layout: Layout }) {
       </Box>
       <TablePagination
         component="div"
+        labelDisplayedRows={displayedRows}
         count={xc.shownList.length}
         page={Math.min(xc.pageIndex, Math.max(0, Math.ceil(xc.shownList.length / PRODUCTS_PER_PAGE) - 1))}
         rowsPerPage={PRODUCTS_PER_PAGE}
