@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildPdf } from '../../src/fc/pdf/pdf';
 import { SaleDetails } from '../../src/md/sale_details';
+import { St } from '../../src/md/st_rq';
+import { dialogs, navigation } from '../../src/platform/framework';
 import { setCurrentLanguage } from '../../src/sv/translate';
 import { ItemMoveXc } from '../../src/xc/item/item_mov_xc';
 import { ItemViewXc } from '../../src/xc/item/item_view_xc';
@@ -88,6 +90,18 @@ describe('the product list document', () => {
     const at = (text: string) => last.find((t) => t.text === text)!.y;
     const headings = last.filter((t) => t.text === 'Initial').map((t) => t.y);
     expect(headings.some((y) => y > at('ITEM 2') && y < at('ITEM 1'))).toBe(true);
+  });
+
+  it('fails without writing when a picture file is gone, and the table comes back', async () => {
+    await shop.db.insertProduct(make.product({ name: 'GONE', barcode: 'g', image: '/documents/cartivo/products_images/gone_1.png' }));
+    navigation().clearAndOpen('/itemviewtable');
+    const xc = new ItemViewXc(shop.db, new MemorySettings());
+    xc.init();
+    await xc.getDataLocal();
+    expect(await xc.goToGeneratePdf()).toBe(false);
+    expect(xc.statusRequest).toBe(St.success);
+    expect(navigation().pages.map((p) => p.name)).toEqual(['/itemviewtable']);
+    expect(dialogs().snapshot().snacks.at(-1)?.title).toBe('Error');
   });
 
   it('runs the columns from stock to ID in Arabic', async () => {
