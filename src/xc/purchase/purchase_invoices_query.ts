@@ -35,17 +35,20 @@ interface InvoiceLineRow extends Record<string, unknown> {
 
 /** One page of invoices, in order. */
 export async function readPurchaseInvoices(db: AppDb, page: { offset: number; limit: number }): Promise<InvoiceData[]> {
+  // Each active line learns its invoice's newest id in one pass; the page is a range of those ids.
   const { rows } = await sql<InvoiceLineRow>`
-    WITH g AS (${GROUPS}),
-         shown AS (SELECT * FROM g ORDER BY newest DESC LIMIT ${page.limit} OFFSET ${page.offset})
-    SELECT shown.newest AS newest, u.invoice, u.date, u.paid, u.qty, u.cost, u.price,
+    WITH lines AS (
+           SELECT id, MAX(id) OVER (PARTITION BY invoice, ${MONTH_OF('date')}, providerid, paid) AS newest
+           FROM purchases WHERE active = 1),
+         shown AS (SELECT DISTINCT newest FROM lines ORDER BY newest DESC LIMIT ${page.limit} OFFSET ${page.offset})
+    SELECT lines.newest AS newest, u.invoice, u.date, u.paid, u.qty, u.cost, u.price,
            p.name AS product_name, v.name AS provider_name
     FROM shown
-    JOIN purchases u ON u.active = 1 AND u.invoice = shown.invoice AND u.providerid = shown.providerid
-         AND u.paid = shown.paid AND ${MONTH_OF('u.date')} = shown.month
+    JOIN lines ON lines.newest = shown.newest
+    JOIN purchases u ON u.id = lines.id
     LEFT JOIN products p ON p.id = u.productid
     LEFT JOIN providers v ON v.id = u.providerid
-    ORDER BY shown.newest DESC, u.id DESC`.execute(db.kysely);
+    ORDER BY lines.newest DESC, u.id DESC`.execute(db.kysely);
   return groupLines(rows);
 }
 
