@@ -62,6 +62,20 @@ describe('the purchase invoices', () => {
     expect(xc.invoices[4].date).toEqual(day(2025, 1, 31));
   });
 
+  it("takes the month in the shop's own time, not in UTC", async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Tokyo';
+    try {
+      // Midnight of 1 March in Tokyo is still February in UTC.
+      await add([{ invoice: 'M', date: day(2025, 3, 1) }, { invoice: 'M', date: day(2025, 3, 20) }]);
+      const xc = await openInvoices();
+      expect(xc.invoices.map((i) => i.lines.length)).toEqual([2]);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('reads the cards a page at a time in the order of the whole list', async () => {
     await add(Array.from({ length: INVOICES_PER_PAGE + 5 }, (_, i) => ({ invoice: `I-${i + 1}`, qty: i + 1 })));
     const xc = await openInvoices();
