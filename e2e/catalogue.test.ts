@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { firstRun, shopReport, tile } from './support/shop';
+import { firstRun, openGroceryTill, sellInCash, shopReport, tile } from './support/shop';
 
 const SHOTS = 'artifacts/catalogue';
 const PICTURE = 'public/assets/images/avatar.png';
@@ -174,4 +174,30 @@ test('the product list document lists the demonstration set', async ({ page }) =
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
   await expect.poll(() => stack(page)).toEqual(['/documents']);
   await expect(page.getByTestId('document-list')).toContainText(/products_list_\d{8}_\d{6}\.pdf/);
+});
+
+test('a sold product shows its sale among its movements and cannot be removed', async ({ page }) => {
+  await openGroceryTill(page);
+  await sellInCash(page, ['Rice']);
+  await page.goto('/e2e/pages/shell.html?open=/itemviewtable');
+  await expect(page.getByTestId('product-row')).toHaveCount(10);
+  await page.getByPlaceholder('Search products . . . .').fill('rice');
+  await expect(page.getByTestId('product-row')).toHaveCount(1);
+  await expect(page.getByTestId('product-stock')).toHaveText('9');
+
+  await page.getByRole('button', { name: 'Product Movements RICE (1KG)' }).click();
+  const lines = top(page).getByTestId('movement-line');
+  await expect(lines).toHaveCount(1);
+  await expect(lines.first()).toContainText(`F-1/${new Date().getFullYear()}`);
+  await expect(top(page).getByTestId('movement-figures')).toContainText('Sale    1');
+  await settle(page, 'product_movements_sold_en');
+  await lines.first().locator('td').nth(4).click();
+  await expect(page.getByRole('dialog')).toContainText('Más información sobre la factura: F-1/');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click();
+  await page.goBack();
+
+  await top(page).getByRole('button', { name: 'Remove RICE (1KG)' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('Este producto esta asociado a compras y ventas y no puede eliminarse.')).toBeVisible();
+  await expect(top(page).getByTestId('product-row').filter({ hasText: 'RICE (1KG)' })).toHaveCount(1);
 });
