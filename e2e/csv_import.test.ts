@@ -110,3 +110,33 @@ test.describe('on a phone', () => {
     await shot(page, 'guide_phone');
   });
 });
+
+/** The export file as the documents folder holds it. */
+async function exportedCsv(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ['documents', 'cartivo', 'csv']) dir = await dir.getDirectoryHandle(name);
+    return (await (await dir.getFileHandle('products_export.csv')).getFile()).text();
+  });
+}
+
+test('the product table exports the catalogue, and the export imported again updates every product', async ({ page }) => {
+  await openGroceryTill(page);
+  await signInAsOwner(page);
+  await page.goto('/e2e/pages/shell.html?open=/itemviewtable');
+  await expect(page.getByTestId('product-row')).toHaveCount(10);
+  await page.getByRole('button', { name: 'CSV' }).click();
+  await expect.poll(() => exportedCsv(page).catch(() => '')).toMatch(/^id,barcode,name,description,image,initQty,cost,price,categoryid\r\n/);
+  const text = await exportedCsv(page);
+  expect(text.split('\r\n')).toHaveLength(20);
+  expect(text.endsWith('\r\n')).toBe(false);
+
+  await page.goto('/e2e/pages/shell.html?open=/importdoc');
+  await pickCsv(page, 'products_export.csv', text.split('\r\n'));
+  await expect(page.getByRole('dialog').getByText('Found 19 products')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Import Now' }).click();
+  const summary = page.locator('[data-snack-id]');
+  await expect(summary).toContainText('Imported 0 new products');
+  await expect(summary).toContainText('Updated 19 existing products');
+  await shot(page, 'export_read_back');
+});
