@@ -66,8 +66,9 @@ export class ImportXc extends Controller {
       openConflictsDialog(conflicts, () => {
         if (this.selectedFile) void this.importProductsFromCsv(this.selectedFile);
       });
+    } else {
+      openPreviewDialog(rows, () => void this.importProductsFromCsv(file));
     }
-    else openPreviewDialog(rows, () => void this.importProductsFromCsv(file));
   }
 
   /** Reads the file again and imports it, ending with the summary. */
