@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shopReport } from './support/shop';
+
+// A tour of the finished screens as staff meet them, in two languages and at two sizes:
+// each screen shows its title and nothing in it runs past the window's edge.
+
+const SHOTS = 'artifacts/tour';
+
+const sizes = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+
+interface Labels {
+  language: string;
+  login: string;
+  invoice: string;
+  cash: string;
+  processPayment: string;
+  confirmCash: string;
+  confirm: string;
+  saleInvoices: string;
+}
+
+const languages: Record<'en' | 'ar', Labels> = {
+  en: {
+    language: 'English',
+    login: 'Login',
+    invoice: 'Invoice',
+    cash: 'cash',
+    processPayment: 'Process payment',
+    confirmCash: 'Confirm to pay cash',
+    confirm: 'Confirm',
+    saleInvoices: 'Sale invoices',
+  },
+  ar: {
+    language: 'العربية',
+    login: 'تسجيل الدخول',
+    invoice: 'الفاتورة',
+    cash: 'نقدًا',
+    processPayment: 'إتمام الدفع',
+    confirmCash: 'تأكيد الدفع نقدًا',
+    confirm: 'تأكيد',
+    saleInvoices: 'فواتير البيع',
+  },
+};
+
+// Places of the side menu's entries for the administrator, who sees them all.
+const menu = { sales: 6, cashier: 7, documents: 8, roles: 9, settings: 10 } as const;
+
+const top = (page: Page) => page.locator('[data-route]:visible');
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400); // fades and slides end
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Nothing on the page is wider than the window. */
+async function expectNoSideOverflow(page: Page): Promise<void> {
+  const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, window: window.innerWidth }));
+  expect(widths.page).toBeLessThanOrEqual(widths.window);
+}
+
+/** The first start, as in `openGroceryTill`, with a look at the form and the language dialog. */
+async function firstRunToGroceryTill(page: Page, labels: Labels, at: string): Promise<void> {
+  await page.goto('/');
+  const form = page.getByTestId('first-run-form');
+  await form.getByRole('textbox').nth(0).fill('Amina Haddad');
+  await form.getByRole('textbox').nth(1).fill('owner@shop.test');
+  await form.locator('input[type="password"]').fill('secret1');
+  await shoot(page, `${at}_first_run`);
+  await expectNoSideOverflow(page);
+  await form.getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await shoot(page, `${at}_language`);
+  await page.getByRole('dialog').getByRole('button', { name: labels.language }).click();
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  expect((await shopReport(page, '?demo=groceries')).products).toBe(19);
+  await page.goto('/');
+  await expect(page.getByTestId('product-tile')).not.toHaveCount(1);
+}
+
+async function signIn(page: Page, labels: Labels, at: string): Promise<void> {
+  await page.getByRole('button', { name: 'account' }).click();
+  await shoot(page, `${at}_account_menu`);
+  await page.getByRole('menuitem', { name: labels.login }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').nth(0).fill('owner@shop.test');
+  await dialog.locator('input[type="password"]').fill('secret1');
+  await shoot(page, `${at}_sign_in`);
+  await expectNoSideOverflow(page);
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function sell(page: Page, labels: Labels, tiles: number[], shots?: string): Promise<void> {
+  const reference = await page.getByLabel(labels.invoice).inputValue();
+  for (const place of tiles) await page.getByTestId('product-tile').nth(place).click();
+  if (shots) await shoot(page, `${shots}_till_cart`);
+  await page.getByRole('button', { name: labels.cash, exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  if (shots) {
+    await shoot(page, `${shots}_payment`);
+    await expectNoSideOverflow(page);
+  }
+  await page.getByRole('dialog').getByRole('button', { name: labels.processPayment }).click();
+  await page.getByRole('dialog').filter({ hasText: labels.confirmCash }).getByRole('button', { name: labels.confirm }).click();
+  await expect(page.getByLabel(labels.invoice)).not.toHaveValue(reference);
+  await expect(page.getByTestId('ticket-sheet')).toBeVisible();
+  if (shots) await shoot(page, `${shots}_ticket`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('ticket-sheet')).toHaveCount(0);
+}
+
+async function openFromMenu(page: Page, place: number, route: string, shot: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'menu' }).first().click();
+  const drawer = page.getByTestId('small-drawer');
+  if (place === menu.sales) await shoot(page, shot.replace(/_[a-z]+$/, '_menu'));
+  await drawer.getByRole('button').nth(place).click();
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+  await expectScreen(page, shot);
+}
+
+async function expectScreen(page: Page, shot: string): Promise<void> {
+  await expect(top(page).getByRole('heading').first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await shoot(page, shot);
+  await expectNoSideOverflow(page);
+}
+
+for (const [code, labels] of Object.entries(languages)) {
+  for (const [sizeName, viewport] of Object.entries(sizes)) {
+    test(`the screens in ${labels.language} on a ${sizeName}`, async ({ page }) => {
+      const at = `${code}_${sizeName}`;
+      await page.setViewportSize(viewport);
+      await firstRunToGroceryTill(page, labels, at);
+      await expectScreen(page, `${at}_till`);
+      await sell(page, labels, [1, 2], at);
+      await sell(page, labels, [1]);
+      await signIn(page, labels, at);
+
+      await openFromMenu(page, menu.sales, '/saleview', `${at}_sales`);
+      await expect(page.getByTestId('sale-row')).toHaveCount(3);
+      await page.getByTestId('sale-row').first().getByRole('button').first().click();
+      await expectScreen(page, `${at}_sale_edit`);
+      await page.getByRole('button', { name: 'back' }).first().click();
+      await page.getByRole('button', { name: labels.saleInvoices }).click();
+      await expect(page.getByTestId('invoice-card')).toHaveCount(2);
+      await expectScreen(page, `${at}_sale_invoices`);
+
+      await openFromMenu(page, menu.cashier, '/cashview', `${at}_cash`);
+      await openFromMenu(page, menu.documents, '/documents', `${at}_documents`);
+      await openFromMenu(page, menu.roles, '/roleadd', `${at}_roles`);
+      await openFromMenu(page, menu.settings, '/settings', `${at}_settings`);
+    });
+  }
+}
