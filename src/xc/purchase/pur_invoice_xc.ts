@@ -4,6 +4,7 @@
  */
 import { appDb, type AppDb } from '../../db/app_db';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
+import { SerialQueue } from '../../fc/serial_queue';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
@@ -27,7 +28,7 @@ export class PurInvoiceXc extends Controller {
   invoiceCount = 0;
   private readonly db: AppDb;
   private readonly settings: Pick<Sss, 'readData'>;
-  private work: Promise<unknown> = Promise.resolve();
+  private readonly steps = new SerialQueue();
 
   constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
     super();
@@ -48,12 +49,6 @@ export class PurInvoiceXc extends Controller {
     }
   }
 
-  private queue<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.work.then(step, step);
-    this.work = next.catch(() => undefined);
-    return next;
-  }
-
   private fail(error: unknown): void {
     console.error('purchase invoices:', error);
     this.st = St.failure;
@@ -63,7 +58,7 @@ export class PurInvoiceXc extends Controller {
 
   /** Reads the invoices afresh from the first. */
   getInvoice(): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       this.invoices = [];
       this.st = St.loading;
       this.update();
@@ -85,7 +80,7 @@ export class PurInvoiceXc extends Controller {
 
   /** Adds the next page of cards below those shown. */
   loadMore(): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       if (!this.hasMore || this.st !== St.success) return;
       try {
         const next = await readPurchaseInvoices(this.db, { offset: this.invoices.length, limit: INVOICES_PER_PAGE });

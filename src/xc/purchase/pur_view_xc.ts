@@ -4,6 +4,7 @@
  */
 import { appDb, type AppDb } from '../../db/app_db';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
+import { SerialQueue } from '../../fc/serial_queue';
 import type { PurchaseDetails } from '../../md/purchase_details';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
@@ -43,8 +44,7 @@ export class PurViewXc extends Controller {
   private sort: PurchaseSort;
   private readonly db: AppDb;
   private readonly settings: Pick<Sss, 'readData'>;
-  /** Each change of the list waits for the one before, so pages never arrive out of order. */
-  private work: Promise<unknown> = Promise.resolve();
+  private readonly steps = new SerialQueue();
 
   constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
     super();
@@ -63,12 +63,6 @@ export class PurViewXc extends Controller {
     } catch {
       this.roleid = '0';
     }
-  }
-
-  private queue<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.work.then(step, step);
-    this.work = next.catch(() => undefined);
-    return next;
   }
 
   private fail(error: unknown): void {
@@ -90,7 +84,7 @@ export class PurViewXc extends Controller {
 
   /** Loads the list afresh, newest first; the sort mark stays where it was. */
   getDataLocal(): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       this.shownPurchases = [];
       this.st = St.loading;
       this.update();
@@ -108,7 +102,7 @@ export class PurViewXc extends Controller {
   }
 
   private refresh(): Promise<void> {
-    return this.queue(async () => {
+    return this.steps.run(async () => {
       try {
         await this.readPage();
       } catch (error) {
@@ -169,7 +163,7 @@ export class PurViewXc extends Controller {
   async goToGeneratePdf(): Promise<boolean> {
     let purchases: PurchaseDetails[];
     try {
-      purchases = await this.queue(() => readPurchases(this.db, this.sort));
+      purchases = await this.steps.run(() => readPurchases(this.db, this.sort));
     } catch (error) {
       this.fail(error);
       return false;
