@@ -14,6 +14,7 @@ import { translate } from '../../sv/translate';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { CASH_ROWS_PER_PAGE, type CashEntryXc } from '../../xc/cash/cash_entry_xc';
+import { displayedRows } from '../cat/page_label';
 import { PickedDateField } from './date_field';
 import { cashSides, TransactionItem, type CashSide } from './transaction_item';
 
@@ -115,6 +116,7 @@ export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScre
             {xc.count > CASH_ROWS_PER_PAGE && (
               <TablePagination
                 component="div"
+                labelDisplayedRows={displayedRows}
                 count={xc.count}
                 page={xc.page}
                 rowsPerPage={CASH_ROWS_PER_PAGE}

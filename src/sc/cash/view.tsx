@@ -15,6 +15,7 @@ import { translate } from '../../sv/translate';
 import { SmallDrawerButton } from '../../wd/small_drawer';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { BALANCE_ENTRIES_PER_PAGE, CASH_VIEW_XC, CashViewXc } from '../../xc/cash/cash_view_xc';
+import { displayedRows } from '../cat/page_label';
 import { SummaryCard } from './summary_card';
 import { TransactionTile } from './transaction_tile';
 import { cashSides } from './transaction_item';
@@ -110,6 +111,7 @@ export function CashView() {
           {xc.filteredCount > BALANCE_ENTRIES_PER_PAGE && (
             <TablePagination
               component="div"
+              labelDisplayedRows={displayedRows}
               count={xc.filteredCount}
               page={xc.page}
               rowsPerPage={BALANCE_ENTRIES_PER_PAGE}

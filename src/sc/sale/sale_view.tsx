@@ -28,6 +28,7 @@ import { dialogs, navigation } from '../../platform/framework';
 import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { displayedRows } from '../cat/page_label';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { SALE_VIEW_XC, SALES_PER_PAGE, SaleViewXc } from '../../xc/sale/sale_view_xc';
@@ -128,6 +129,7 @@ function SalesTable({ xc, wide, search }: { xc: SaleViewXc; wide: boolean; searc
       </Box>
       <TablePagination
         component="div"
+        labelDisplayedRows={displayedRows}
         count={xc.shownCount}
         page={xc.page}
         rowsPerPage={SALES_PER_PAGE}
