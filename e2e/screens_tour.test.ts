@@ -128,6 +128,19 @@ async function expectScreen(page: Page, shot: string): Promise<void> {
   await expectNoSideOverflow(page);
 }
 
+/** Scrolled to its end, the invoice list leaves its last card clear of the floating add button. */
+async function expectLastCardClearOfAddButton(page: Page): Promise<void> {
+  const cards = page.getByTestId('invoice-card');
+  await cards.last().evaluate((card) => {
+    let list = card.parentElement;
+    while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
+    list?.scrollTo({ top: list.scrollHeight });
+  });
+  const card = await cards.last().boundingBox();
+  const add = await top(page).locator('.MuiFab-root').boundingBox();
+  expect(card!.y + card!.height).toBeLessThanOrEqual(add!.y);
+}
+
 for (const [code, labels] of Object.entries(languages)) {
   for (const [sizeName, viewport] of Object.entries(sizes)) {
     test(`the screens in ${labels.language} on a ${sizeName}`, async ({ page }) => {
@@ -147,6 +160,7 @@ for (const [code, labels] of Object.entries(languages)) {
       await page.getByRole('button', { name: labels.saleInvoices }).click();
       await expect(page.getByTestId('invoice-card')).toHaveCount(2);
       await expectScreen(page, `${at}_sale_invoices`);
+      await expectLastCardClearOfAddButton(page);
 
       await openFromMenu(page, menu.cashier, '/cashview', `${at}_cash`);
       await openFromMenu(page, menu.documents, '/documents', `${at}_documents`);

@@ -31,7 +31,8 @@ export function SaleInvoice({ drawer }: { drawer?: ReactNode }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: narrow ? 1 : 3, py: 1 }}>
+      {/* The room at the foot lets the last card scroll clear of the add button. */}
+      <Box sx={{ flex: 1, overflowY: 'auto', px: narrow ? 1 : 3, pt: 1, pb: 10 }}>
         <HandlingDataView statusRequest={xc.st}>
           <TextField
             fullWidth
@@ -71,7 +72,7 @@ export function SaleInvoice({ drawer }: { drawer?: ReactNode }) {
               count={pages}
               page={xc.page + 1}
               onChange={(_, page) => void xc.setPage(page - 1)}
-              sx={{ display: 'flex', justifyContent: 'center', mb: 10 }}
+              sx={{ display: 'flex', justifyContent: 'center' }}
             />
           )}
         </HandlingDataView>
