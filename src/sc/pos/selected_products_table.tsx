@@ -58,7 +58,7 @@ function CartTable({ xc, mobile }: { xc: PosXc; mobile: boolean }) {
                 <Picture picture={line.product.image} alt="" emptyWhenUnreadable style={{ width: 40, height: 40 }} />
               </TableCell>
             )}
-            <TableCell sx={{ textAlign: 'start !important', wordBreak: 'break-word' }}>{line.product.name}</TableCell>
+            <TableCell sx={{ textAlign: 'start !important', overflowWrap: 'break-word' }}>{line.product.name}</TableCell>
             <TableCell>
               <PriceCell xc={xc} line={line} mobile={mobile} />
             </TableCell>
