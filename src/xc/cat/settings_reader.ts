@@ -1,7 +1,7 @@
 import { find } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 
-/** What the catalogue screens read of the settings store. */
+/** What the screens read of the settings store. */
 export type SettingsReader = Pick<Sss, 'readData'>;
 
 export function registeredSettings(): SettingsReader {
@@ -15,6 +15,12 @@ export async function readSetting(settings: SettingsReader, key: string, fallbac
   } catch {
     return fallback;
   }
+}
+
+/** The user reference as the lists pass it to their reads: its leading digits, or 0 without any. */
+export function roleidOrZero(text: string): number {
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
 }
 
 /** The user reference as a whole number; any other text makes a save fail before writing. */

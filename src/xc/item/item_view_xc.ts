@@ -12,7 +12,7 @@ import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
 import { translate } from '../../sv/translate';
 import { backPage } from '../cat/back_page';
-import { readSetting, registeredSettings, type SettingsReader } from '../cat/settings_reader';
+import { readSetting, registeredSettings, roleidOrZero, type SettingsReader } from '../cat/settings_reader';
 import { productListPdf } from './product_list_pdf';
 
 export const ITEM_VIEW_XC = 'ItemViewXc';
@@ -65,8 +65,7 @@ export class ItemViewXc extends Controller {
     this.statusRequest = St.loading;
     let products: ProductWithCategory[];
     try {
-      const roleid = Number.parseInt(await readSetting(this.settings, 'roleid', '0'), 10);
-      products = await this.db.getProductsWithStock(Number.isNaN(roleid) ? 0 : roleid);
+      products = await this.db.getProductsWithStock(roleidOrZero(await readSetting(this.settings, 'roleid', '0')));
     } catch (error) {
       if (load !== this.loads) return;
       console.error('product list:', error);

@@ -8,10 +8,9 @@ import { SerialQueue } from '../../fc/serial_queue';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
-import { find } from '../../platform/registry';
-import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
 import { backPage } from '../cat/back_page';
+import { readSetting, registeredSettings, type SettingsReader } from '../cat/settings_reader';
 import type { InvoiceData } from './purchase_invoice_data';
 import { purchaseInvoicePdf } from './purchase_invoice_pdf';
 import { countPurchaseInvoices, readPurchaseInvoices } from './purchase_invoices_query';
@@ -27,13 +26,13 @@ export class PurInvoiceXc extends Controller {
   /** How many invoices there are in all. */
   invoiceCount = 0;
   private readonly db: AppDb;
-  private readonly settings: Pick<Sss, 'readData'>;
+  private readonly settings: SettingsReader;
   private readonly steps = new SerialQueue();
 
-  constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
+  constructor(db?: AppDb, settings?: SettingsReader) {
     super();
     this.db = db ?? appDb();
-    this.settings = settings ?? find<Sss>(SSS);
+    this.settings = settings ?? registeredSettings();
   }
 
   protected override onInit(): void {
@@ -42,11 +41,7 @@ export class PurInvoiceXc extends Controller {
   }
 
   private async readRoleid(): Promise<void> {
-    try {
-      this.roleid = (await this.settings.readData('roleid')) ?? '0';
-    } catch {
-      this.roleid = '0';
-    }
+    this.roleid = await readSetting(this.settings, 'roleid', '0');
   }
 
   private fail(error: unknown): void {

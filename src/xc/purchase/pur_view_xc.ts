@@ -9,10 +9,9 @@ import type { PurchaseDetails } from '../../md/purchase_details';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
-import { find } from '../../platform/registry';
-import { SSS, type Sss } from '../../sv/ss';
 import { currentLanguage, translate } from '../../sv/translate';
 import { backPage } from '../cat/back_page';
+import { readSetting, registeredSettings, type SettingsReader } from '../cat/settings_reader';
 import { countPurchases, readPurchases, type PurchaseSort, type PurchaseSortKey } from './purchases_list_query';
 import { purchasesListPdf } from './purchases_list_pdf';
 
@@ -43,13 +42,13 @@ export class PurViewXc extends Controller {
   page = 0;
   private sort: PurchaseSort;
   private readonly db: AppDb;
-  private readonly settings: Pick<Sss, 'readData'>;
+  private readonly settings: SettingsReader;
   private readonly steps = new SerialQueue();
 
-  constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
+  constructor(db?: AppDb, settings?: SettingsReader) {
     super();
     this.db = db ?? appDb();
-    this.settings = settings ?? find<Sss>(SSS);
+    this.settings = settings ?? registeredSettings();
   }
 
   protected override onInit(): void {
@@ -58,11 +57,7 @@ export class PurViewXc extends Controller {
   }
 
   private async readRoleid(): Promise<void> {
-    try {
-      this.roleid = (await this.settings.readData('roleid')) ?? '0';
-    } catch {
-      this.roleid = '0';
-    }
+    this.roleid = await readSetting(this.settings, 'roleid', '0');
   }
 
   private fail(error: unknown): void {

@@ -9,10 +9,9 @@ import { parsePlainDecimal, roundToTwoDecimals } from '../../md/selected_product
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
-import { find } from '../../platform/registry';
-import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
+import { readSetting, registeredSettings, roleidOrZero, type SettingsReader } from '../cat/settings_reader';
 import { countInvoices, readInvoiceKeys, readInvoiceLines, type InvoiceKey } from './sale_invoices_query';
 import { saleInvoicePdf } from './sale_invoice_pdf';
 import { SerialQueue } from '../../fc/serial_queue';
@@ -80,40 +79,31 @@ export class SaleInvoiceXc extends Controller {
   searchText = '';
   readonly searchController = new TextController();
   private readonly db: AppDb;
-  private readonly settings: Pick<Sss, 'readData'>;
+  private readonly settings: SettingsReader;
   private readonly steps = new SerialQueue();
   ready: Promise<void> = Promise.resolve();
 
-  constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
+  constructor(db?: AppDb, settings?: SettingsReader) {
     super();
     this.db = db ?? appDb();
-    this.settings = settings ?? find<Sss>(SSS);
+    this.settings = settings ?? registeredSettings();
   }
 
   protected override onInit(): void {
     this.ready = (async () => {
-      this.lang = await this.setting('lang', 'fr');
-      this.roleid = await this.setting('roleid', '0');
-      this.tax = await this.setting('tax', '20');
-      this.currency = await this.setting('currency', 'MAD');
+      this.lang = await readSetting(this.settings, 'lang', 'fr');
+      this.roleid = await readSetting(this.settings, 'roleid', '0');
+      this.tax = await readSetting(this.settings, 'tax', '20');
+      this.currency = await readSetting(this.settings, 'currency', 'MAD');
       await this.getInvoice();
     })();
-  }
-
-  private async setting(key: string, fallback: string): Promise<string> {
-    try {
-      return (await this.settings.readData(key)) ?? fallback;
-    } catch {
-      return fallback;
-    }
   }
 
   private async readPage(): Promise<void> {
     this.shownCount = await countInvoices(this.db, this.searchText);
     this.page = Math.min(this.page, Math.max(0, Math.ceil(this.shownCount / INVOICES_PER_PAGE) - 1));
     const keys = await readInvoiceKeys(this.db, this.searchText, { offset: this.page * INVOICES_PER_PAGE, limit: INVOICES_PER_PAGE });
-    const roleid = Number.parseInt(this.roleid, 10);
-    const lines = await readInvoiceLines(this.db, keys, Number.isNaN(roleid) ? 0 : roleid);
+    const lines = await readInvoiceLines(this.db, keys, roleidOrZero(this.roleid));
     this.shownInvoices = keys.map((key) =>
       invoiceOf(
         lines.filter((l) => sameKey(key, l.month, l.sale)).map((l) => l.sale),
@@ -160,10 +150,10 @@ export class SaleInvoiceXc extends Controller {
   /** Writes one invoice into its own document. */
   async goToGeneratePdf(invoice: InvoiceData): Promise<boolean> {
     const shop = {
-      logoPath: await this.setting('logoPath', noPhotosImage),
-      address: await this.setting('address', ''),
-      extra: await this.setting('extra', ''),
-      businessName: await this.setting('businessName', ''),
+      logoPath: await readSetting(this.settings, 'logoPath', noPhotosImage),
+      address: await readSetting(this.settings, 'address', ''),
+      extra: await readSetting(this.settings, 'extra', ''),
+      businessName: await readSetting(this.settings, 'businessName', ''),
       tax: this.tax,
       currency: this.currency,
       lang: this.lang,

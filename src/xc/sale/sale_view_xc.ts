@@ -9,10 +9,9 @@ import { St } from '../../md/st_rq';
 import { noPhotosImage } from '../../ct/image_asset';
 import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
-import { find } from '../../platform/registry';
-import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
+import { readSetting, registeredSettings, roleidOrZero, type SettingsReader } from '../cat/settings_reader';
 import { deleteSaleLine } from './income_rebuild';
 import { SALE_SORT_COLUMNS, countSales, readSales, type SaleSortKey, type SalesListQuery } from './sales_list_query';
 import { salesListPdf } from './sales_list_pdf';
@@ -50,13 +49,13 @@ export class SaleViewXc extends Controller {
   readonly searchController = new TextController();
   private sort: SalesListQuery['sort'];
   private readonly db: AppDb;
-  private readonly settings: Pick<Sss, 'readData'>;
+  private readonly settings: SettingsReader;
   private readonly steps = new SerialQueue();
 
-  constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
+  constructor(db?: AppDb, settings?: SettingsReader) {
     super();
     this.db = db ?? appDb();
-    this.settings = settings ?? find<Sss>(SSS);
+    this.settings = settings ?? registeredSettings();
   }
 
   protected override onInit(): void {
@@ -65,21 +64,8 @@ export class SaleViewXc extends Controller {
   }
 
   private async readSettings(): Promise<void> {
-    this.lang = await this.setting('lang', 'fr');
-    this.roleid = await this.setting('roleid', '0');
-  }
-
-  private async setting(key: string, fallback: string): Promise<string> {
-    try {
-      return (await this.settings.readData(key)) ?? fallback;
-    } catch {
-      return fallback;
-    }
-  }
-
-  private roleidNumber(): number {
-    const n = Number.parseInt(this.roleid, 10);
-    return Number.isNaN(n) ? 0 : n;
+    this.lang = await readSetting(this.settings, 'lang', 'fr');
+    this.roleid = await readSetting(this.settings, 'roleid', '0');
   }
 
   private query(): SalesListQuery {
@@ -97,7 +83,7 @@ export class SaleViewXc extends Controller {
     this.shownCount = await countSales(this.db, this.query());
     const lastPage = Math.max(0, Math.ceil(this.shownCount / SALES_PER_PAGE) - 1);
     this.page = Math.min(this.page, lastPage);
-    this.shownSales = await readSales(this.db, this.query(), this.roleidNumber(), {
+    this.shownSales = await readSales(this.db, this.query(), roleidOrZero(this.roleid), {
       offset: this.page * SALES_PER_PAGE,
       limit: SALES_PER_PAGE,
     });
@@ -177,7 +163,7 @@ export class SaleViewXc extends Controller {
   /** Retires the line and rebuilds its reference's income in one transaction, then reloads. */
   async deleteDataLocal(sale: SaleDetails, searchText: string): Promise<void> {
     try {
-      await deleteSaleLine(this.db, sale, this.roleidNumber());
+      await deleteSaleLine(this.db, sale, roleidOrZero(this.roleid));
     } catch (error) {
       console.error('sale line not deleted:', error);
       dialogs().snackbar(translate('Error'), translate('nothing_changed'));
@@ -189,10 +175,10 @@ export class SaleViewXc extends Controller {
 
   /** Writes every active line, in the list's current order, into a document of the sales list. */
   async goToGeneratePdf(): Promise<boolean> {
-    const sales = await this.steps.run(() => readSales(this.db, { search: '', sort: this.sort }, this.roleidNumber()));
+    const sales = await this.steps.run(() => readSales(this.db, { search: '', sort: this.sort }, roleidOrZero(this.roleid)));
     const shop = {
-      logoPath: await this.setting('logoPath', noPhotosImage),
-      businessName: await this.setting('businessName', ''),
+      logoPath: await readSetting(this.settings, 'logoPath', noPhotosImage),
+      businessName: await readSetting(this.settings, 'businessName', ''),
       lang: this.lang,
     };
     return writePdfFromScreen(
