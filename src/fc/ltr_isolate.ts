@@ -2,10 +2,11 @@ const LRI = '\u2066';
 const PDI = '\u2069';
 
 /**
- * Runs of digits, Latin letters and the separators of dates, phone numbers and codes
- * (2024-05-01, +212 600 123 456, F-12/2026) that hold at least one digit.
+ * Runs of digits, Latin letters and the separators of dates, phone numbers, codes and addresses
+ * (2024-05-01, +212 600 123 456, F-12/2026, Calle Principal 123, Ciudad) that hold at least one digit.
+ * A comma inside the run keeps a Latin address whole instead of splitting it around the comma.
  */
-const LEFT_TO_RIGHT_RUN = /[+(]?[0-9A-Za-z]+(?:[ \-/.:()+]*[0-9A-Za-z)]+)*/g;
+const LEFT_TO_RIGHT_RUN = /[+(]?[0-9A-Za-z\u00C0-\u024F]+(?:[ \-/.:()+,]*[0-9A-Za-z\u00C0-\u024F)]+)*/g;
 
 /**
  * Wraps every date, number or code of a right-to-left line in a left-to-right isolate,
