@@ -26,7 +26,7 @@ import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { Picture } from '../../wd/picture';
 import { AddButton } from './add_button';
-import { displayedRows, rowsPerPageLabel } from './page_label';
+import { displayedRows, rowsPerPageLabel, wrappingPagerSx } from './page_label';
 import { CAT_VIEW_XC, CatViewXc, NAME_COLUMN, ROWS_PER_PAGE_CHOICES } from '../../xc/cat/cat_view_xc';
 
 function confirmDelete(xc: CatViewXc, category: Category): void {
@@ -111,6 +111,7 @@ function CategoryTable({ xc }: { xc: CatViewXc }) {
       </Table>
       <TablePagination
         component="div"
+        sx={wrappingPagerSx}
         labelDisplayedRows={displayedRows}
         labelRowsPerPage={rowsPerPageLabel}
         count={xc.categoryList.length}

@@ -7,3 +7,12 @@ export function displayedRows({ from, to, count }: LabelDisplayedRowsArgs) {
 
 /** The rows-per-page label, left to right like the figures beside it. */
 export const rowsPerPageLabel = <span dir="ltr">Rows per page:</span>;
+
+/**
+ * A pager's style that lets its parts wrap onto a second line on a narrow window, so the
+ * next and last page buttons stay inside the screen instead of scrolling out of sight.
+ */
+export const wrappingPagerSx = {
+  '& .MuiTablePagination-toolbar': { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 0, px: 1 },
+  '& .MuiTablePagination-spacer': { display: 'none' },
+} as const;

@@ -30,6 +30,7 @@ import { HandlingDataView } from '../../fc/handling_data_view';
 import { St } from '../../md/st_rq';
 import { dialogs, navigation } from '../../platform/framework';
 import { useBackHandler } from '../../platform/navigator_outlet';
+import { wrappingPagerSx } from '../cat/page_label';
 import { displayedRows } from './displayed_rows';
 import { useWatch } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
@@ -132,6 +133,7 @@ function PartnerTable({ xc, look }: { xc: PartnerListXc<PartnerRow>; look: Partn
       </Table>
       <TablePagination
         component="div"
+        sx={wrappingPagerSx}
         labelDisplayedRows={displayedRows}
         count={xc.rows.length}
         page={xc.page}

@@ -99,17 +99,18 @@ export function PartnerMovementView<L extends { id: number }>(props: {
                 ))}
               </TableBody>
             </Table>
-            <TablePagination
-              component="div"
-              labelDisplayedRows={displayedRows}
-              count={xc.rowCount}
-              page={xc.page}
-              rowsPerPage={MOVEMENT_ROWS_PER_PAGE}
-              rowsPerPageOptions={[]}
-              onPageChange={(_, page) => void xc.setPage(page)}
-            />
           </Box>
         </Box>
+        {/* Outside the sideways-scrolling table, so a phone shows the page buttons. */}
+        <TablePagination
+          component="div"
+          labelDisplayedRows={displayedRows}
+          count={xc.rowCount}
+          page={xc.page}
+          rowsPerPage={MOVEMENT_ROWS_PER_PAGE}
+          rowsPerPageOptions={[]}
+          onPageChange={(_, page) => void xc.setPage(page)}
+        />
       </Box>
     </Box>
   );
