@@ -1,0 +1,227 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openGroceryTill } from './support/shop';
+
+// A tour of the stock and partner screens as staff meet them, in two languages and at two sizes:
+// each screen shows its title and nothing in it runs past the window's edge.
+
+const SHOTS = 'artifacts/stock_tour';
+
+const sizes = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+
+interface Labels {
+  language: string;
+  login: string;
+  add: string;
+  edit: string;
+  category: string;
+  product: string;
+  productMovements: string;
+  movements: string;
+  date: string;
+  invoice: string;
+  provider: string;
+  invoices: string;
+  savePurchase: string;
+  importCsv: string;
+}
+
+const languages: Record<'en' | 'ar', Labels> = {
+  en: {
+    language: 'English',
+    login: 'Login',
+    add: 'Add',
+    edit: 'Edit',
+    category: 'Category',
+    product: 'Product',
+    productMovements: 'Product Movements',
+    movements: 'Movements',
+    date: 'Date',
+    invoice: 'Invoice',
+    provider: 'Provider',
+    invoices: 'Invoices',
+    savePurchase: 'Save purchase',
+    importCsv: 'Import products csv (beta)',
+  },
+  ar: {
+    language: 'العربية',
+    login: 'تسجيل الدخول',
+    add: 'إضافة',
+    edit: 'تعديل',
+    category: 'الفئة',
+    product: 'المنتج',
+    productMovements: 'حركات المنتج',
+    movements: 'الحركات',
+    date: 'التاريخ',
+    invoice: 'الفاتورة',
+    provider: 'المورد',
+    invoices: 'الفواتير',
+    savePurchase: 'حفظ الشراء',
+    importCsv: 'استيراد المنتجات من ملف CSV (تجريبي)',
+  },
+};
+
+// Places of the side menu's entries for the administrator, who sees them all.
+const menu = { categories: 1, products: 2, providers: 3, purchases: 4, clients: 5 } as const;
+
+const top = (page: Page) => page.locator('[data-route]:visible');
+const startsWith = (text: string) => new RegExp(`^${text} `);
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400); // fades and slides end
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Nothing on the page is wider than the window, and no control of the open page lies past its edges. */
+async function expectNoSideOverflow(page: Page): Promise<void> {
+  const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, window: window.innerWidth }));
+  expect(widths.page).toBeLessThanOrEqual(widths.window);
+  // The purchase entry's lines scroll sideways by design: their fields need room to type in.
+  const outside = await page.locator('[data-route]:visible button, [role="dialog"] button').evaluateAll((buttons) =>
+    buttons
+      .filter((b) => !b.closest('[data-testid="purchase-lines"]'))
+      .filter((b) => {
+        const box = b.getBoundingClientRect();
+        return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
+      })
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent ?? ''),
+  );
+  expect(outside).toEqual([]);
+}
+
+async function expectScreen(page: Page, route: string, shot: string): Promise<void> {
+  await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
+  await expect(top(page).getByRole('heading').first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await shoot(page, shot);
+  await expectNoSideOverflow(page);
+}
+
+async function signIn(page: Page, labels: Labels): Promise<void> {
+  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('menuitem', { name: labels.login }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').nth(0).fill('owner@shop.test');
+  await dialog.locator('input[type="password"]').fill('secret1');
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function openFromMenu(page: Page, place: number, route: string, shot: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'menu' }).first().click();
+  await page.getByTestId('small-drawer').getByRole('button').nth(place).click();
+  await expect(page.getByTestId('small-drawer')).toHaveCount(0);
+  await expectScreen(page, route, shot);
+}
+
+/** Opens a screen from the list below it, looks at it, and goes back to the list. */
+async function visit(page: Page, open: Locator, route: string, shot: string): Promise<void> {
+  await open.click();
+  await expectScreen(page, route, shot);
+  await page.goBack();
+  await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+}
+
+async function pick(page: Page, field: Locator, search: string, option: string): Promise<void> {
+  await field.click();
+  const sheet = page.getByRole('listbox');
+  await expect(sheet).toBeVisible();
+  await page.getByPlaceholder('Search').fill(search);
+  await sheet.getByRole('option', { name: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A delivery of two lines: 5 rice at 2.5 with a 20 % margin, 3 pasta at 1.2. */
+async function enterTwoLines(page: Page, labels: Labels, at: string): Promise<void> {
+  await top(page).getByRole('button', { name: labels.add, exact: true }).first().click();
+  await expectScreen(page, '/puradd', `${at}_purchase_add_empty`);
+  await page.getByLabel(labels.date).click();
+  await page.getByRole('dialog').locator('input[type="date"]').fill('2025-03-05');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await page.getByLabel(labels.invoice).fill('BL-2025/7');
+  await pick(page, page.getByRole('textbox', { name: labels.provider }), 'prov', 'PROVIDER');
+  await page.getByRole('button', { name: labels.add, exact: true }).last().click();
+  const lines = page.getByTestId('purchase-line');
+  await expect(lines).toHaveCount(2);
+  const cells = (line: number) => lines.nth(line).locator('input');
+  await pick(page, cells(0).nth(0), 'rice', 'Rice (1kg)');
+  await cells(0).nth(1).fill('5');
+  await cells(0).nth(2).fill('2.5');
+  await cells(0).nth(3).fill('20');
+  await pick(page, cells(1).nth(0), 'pasta', 'Pasta (500g)');
+  await cells(1).nth(1).fill('3');
+  await cells(1).nth(2).fill('1.2');
+  await expect(page.getByTestId('purchase-total')).toHaveText('Total: 16.10');
+  await expectScreen(page, '/puradd', `${at}_purchase_add`);
+  await page.getByRole('button', { name: labels.savePurchase }).click();
+  await expect(top(page).getByTestId('purchase-row')).toHaveCount(2);
+}
+
+async function tourCatalogue(page: Page, labels: Labels, at: string): Promise<void> {
+  await openFromMenu(page, menu.categories, '/catview', `${at}_categories`);
+  await visit(page, top(page).getByRole('button', { name: `${labels.add} ${labels.category}` }), '/catadd', `${at}_category_add`);
+  const category = top(page).getByTestId('category-row').first();
+  await visit(page, category.getByRole('button', { name: startsWith(labels.edit) }), '/catedit', `${at}_category_edit`);
+
+  await openFromMenu(page, menu.products, '/itemviewtable', `${at}_products`);
+  await top(page).getByRole('button', { name: `${labels.add} ${labels.product}` }).click();
+  await expectScreen(page, '/itemadd', `${at}_product_add`);
+  await top(page).getByRole('button', { name: `${labels.add} ${labels.category}` }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await shoot(page, `${at}_category_dialog`);
+  await expectNoSideOverflow(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  const product = top(page).getByTestId('product-row').first();
+  await visit(page, product.getByRole('button', { name: startsWith(labels.edit) }), '/itemedit', `${at}_product_edit`);
+  await visit(page, product.getByRole('button', { name: startsWith(labels.productMovements) }), '/itemmovement', `${at}_product_movements`);
+}
+
+async function tourPartners(page: Page, labels: Labels, at: string, kind: 'client' | 'provider'): Promise<void> {
+  await openFromMenu(page, menu[`${kind}s`], `/${kind}view`, `${at}_${kind}s`);
+  await visit(page, top(page).getByRole('button', { name: labels.add, exact: true }), `/${kind}add`, `${at}_${kind}_add`);
+  const row = top(page).getByTestId('partner-row').first();
+  await visit(page, row.getByRole('button').first(), `/${kind}edit`, `${at}_${kind}_edit`);
+  await visit(page, row.getByRole('button', { name: startsWith(labels.movements) }), `/${kind}Movement`, `${at}_${kind}_movements`);
+}
+
+async function tourPurchases(page: Page, labels: Labels, at: string): Promise<void> {
+  await openFromMenu(page, menu.purchases, '/purview', `${at}_purchases_empty`);
+  await enterTwoLines(page, labels, at);
+  await expectScreen(page, '/purview', `${at}_purchases`);
+  const row = top(page).getByTestId('purchase-row').first();
+  await visit(page, row.getByRole('button', { name: startsWith(labels.edit) }), '/puredit', `${at}_purchase_edit`);
+  await top(page).getByRole('button', { name: labels.invoices }).click();
+  await expect(page.getByTestId('purchase-invoice')).toHaveCount(1);
+  await expectScreen(page, '/purinvoice', `${at}_purchase_invoices`);
+}
+
+for (const [code, labels] of Object.entries(languages)) {
+  for (const [sizeName, viewport] of Object.entries(sizes)) {
+    test(`the stock and partner screens in ${labels.language} on a ${sizeName}`, async ({ page }) => {
+      const at = `${code}_${sizeName}`;
+      await page.setViewportSize(viewport);
+      await openGroceryTill(page, labels.language);
+      await signIn(page, labels);
+
+      await tourCatalogue(page, labels, at);
+      await tourPartners(page, labels, at, 'provider');
+      await tourPartners(page, labels, at, 'client');
+      await tourPurchases(page, labels, at);
+
+      await openFromMenu(page, menu.products, '/itemviewtable', `${at}_products_after`);
+      await top(page).getByRole('button', { name: `${labels.add} ${labels.product}` }).click();
+      await top(page).getByRole('button', { name: labels.importCsv }).click();
+      await expectScreen(page, '/importdoc', `${at}_import`);
+
+      // The product grid has no menu entry; it opens alone.
+      await page.goto('/e2e/pages/shell.html?open=/itemview');
+      await expect(page.getByTestId('product-card')).toHaveCount(19);
+      await shoot(page, `${at}_product_grid`);
+      await expectNoSideOverflow(page);
+    });
+  }
+}
