@@ -7,6 +7,7 @@ import type { AppDb } from '../../db/app_db';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
+import { backPage } from '../cat/back_page';
 import { translate } from '../../sv/translate';
 
 /** What the lists show of a clients or providers row. */
@@ -134,7 +135,6 @@ export abstract class PartnerListXc<R extends PartnerRow> extends Controller {
   }
 
   backPage(): boolean {
-    navigation().clearAndOpen('/pos');
-    return true;
+    return backPage();
   }
 }

@@ -8,9 +8,10 @@ import { writePdfFromScreen } from '../../fc/pdf/pdf';
 import { parsePlainDecimal, roundToTwoDecimals } from '../../md/selected_product';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
-import { dialogs, navigation } from '../../platform/framework';
+import { dialogs } from '../../platform/framework';
 import { translate } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
+import { backPage } from '../cat/back_page';
 import { readSetting, registeredSettings, roleidOrZero, type SettingsReader } from '../cat/settings_reader';
 import { countInvoices, readInvoiceKeys, readInvoiceLines, type InvoiceKey } from './sale_invoices_query';
 import { saleInvoicePdf } from './sale_invoice_pdf';
@@ -170,7 +171,6 @@ export class SaleInvoiceXc extends Controller {
   }
 
   backPage(): boolean {
-    navigation().clearAndOpen('/pos');
-    return true;
+    return backPage();
   }
 }

@@ -11,6 +11,7 @@ import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
 import { translate } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
+import { backPage } from '../cat/back_page';
 import { readSetting, registeredSettings, roleidOrZero, type SettingsReader } from '../cat/settings_reader';
 import { deleteSaleLine } from './income_rebuild';
 import { SALE_SORT_COLUMNS, countSales, readSales, type SaleSortKey, type SalesListQuery } from './sales_list_query';
@@ -193,7 +194,6 @@ export class SaleViewXc extends Controller {
   }
 
   backPage(): boolean {
-    navigation().clearAndOpen('/pos');
-    return true;
+    return backPage();
   }
 }
