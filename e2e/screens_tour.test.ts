@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shopReport } from './support/shop';
 
 // A tour of the finished screens as staff meet them, in two languages and at two sizes:
@@ -128,6 +128,16 @@ async function expectScreen(page: Page, shot: string): Promise<void> {
   await expectNoSideOverflow(page);
 }
 
+/** The dialog that `opener` opens is seen, then closed with the Escape key. */
+async function expectDialogCloses(page: Page, opener: Locator, shot: string): Promise<void> {
+  await opener.click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await shoot(page, shot);
+  await expectNoSideOverflow(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 /** Scrolled to its end, the invoice list leaves its last card clear of the floating add button. */
 async function expectLastCardClearOfAddButton(page: Page): Promise<void> {
   const cards = page.getByTestId('invoice-card');
@@ -154,6 +164,7 @@ for (const [code, labels] of Object.entries(languages)) {
 
       await openFromMenu(page, menu.sales, '/saleview', `${at}_sales`);
       await expect(page.getByTestId('sale-row')).toHaveCount(3);
+      await expectDialogCloses(page, page.getByTestId('sale-row').first().getByRole('button').last(), `${at}_sale_remove`);
       await page.getByTestId('sale-row').first().getByRole('button').first().click();
       await expectScreen(page, `${at}_sale_edit`);
       await page.getByRole('button', { name: 'back' }).first().click();
@@ -163,9 +174,19 @@ for (const [code, labels] of Object.entries(languages)) {
       await expectLastCardClearOfAddButton(page);
 
       await openFromMenu(page, menu.cashier, '/cashview', `${at}_cash`);
+      await expectDialogCloses(page, top(page).locator('.MuiFab-root'), `${at}_cash_new_transaction`);
       await openFromMenu(page, menu.documents, '/documents', `${at}_documents`);
+      await page.getByTestId('document-list').getByRole('button').first().click();
+      await shoot(page, `${at}_document_viewer`);
+      await expectNoSideOverflow(page);
+      await page.getByRole('button', { name: 'close' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await openFromMenu(page, menu.roles, '/roleadd', `${at}_roles`);
       await openFromMenu(page, menu.settings, '/settings', `${at}_settings`);
+      for (const section of await page.locator('.MuiAccordionSummary-root').all()) await section.click();
+      await page.locator('.MuiAccordion-root').last().scrollIntoViewIfNeeded();
+      await shoot(page, `${at}_settings_sections`);
+      await expectNoSideOverflow(page);
     });
   }
 }
