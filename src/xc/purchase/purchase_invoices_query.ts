@@ -5,6 +5,7 @@
  */
 import { sql } from 'kysely';
 import type { AppDb } from '../../db/app_db';
+import type { PageWindow } from '../../db/sorted_page';
 import { InvoiceData, InvoiceProductData } from './purchase_invoice_data';
 
 // Dates are whole seconds; the month is the shop's own, as the date was picked.
@@ -34,7 +35,7 @@ interface InvoiceLineRow extends Record<string, unknown> {
 }
 
 /** One page of invoices, in order. */
-export async function readPurchaseInvoices(db: AppDb, page: { offset: number; limit: number }): Promise<InvoiceData[]> {
+export async function readPurchaseInvoices(db: AppDb, page: PageWindow): Promise<InvoiceData[]> {
   // Each active line learns its invoice's newest id in one pass; the page is a range of those ids.
   const { rows } = await sql<InvoiceLineRow>`
     WITH lines AS (

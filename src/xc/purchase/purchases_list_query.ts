@@ -2,8 +2,9 @@
  * The purchase list read by SQL a page at a time: active rows with their product's and provider's
  * names, sorted in the statement, so a shop with tens of thousands of lines opens at once.
  */
-import { sql, type RawBuilder } from 'kysely';
+import { sql } from 'kysely';
 import type { AppDb } from '../../db/app_db';
+import { pageLimit, sortedOrder, type ListSort, type PageWindow } from '../../db/sorted_page';
 import { PurchaseDetails } from '../../md/purchase_details';
 
 /** The keys the list sorts by, with the column each compares. */
@@ -20,13 +21,7 @@ export const PURCHASE_SORT_COLUMNS = {
 export type PurchaseSortKey = keyof typeof PURCHASE_SORT_COLUMNS;
 
 /** Newest first (id, highest first) when absent. */
-export type PurchaseSort = { key: PurchaseSortKey; ascending: boolean } | undefined;
-
-function orderBy(sort: PurchaseSort): RawBuilder<unknown> {
-  if (!sort) return sql`u.id DESC`;
-  const direction = sort.ascending ? sql`ASC` : sql`DESC`;
-  return sql`${PURCHASE_SORT_COLUMNS[sort.key]} ${direction}, u.id DESC`;
-}
+export type PurchaseSort = ListSort<PurchaseSortKey> | undefined;
 
 interface PurchaseListRow extends Record<string, unknown> {
   product_name: string | null;
@@ -46,13 +41,12 @@ export async function countPurchases(db: AppDb): Promise<number> {
 export async function readPurchases(
   db: AppDb,
   sort: PurchaseSort,
-  page?: { offset: number; limit: number },
+  page?: PageWindow,
 ): Promise<PurchaseDetails[]> {
-  const limit = page ? sql`LIMIT ${page.limit} OFFSET ${page.offset}` : sql``;
   const { rows } = await sql<PurchaseListRow>`
     SELECT u.*, p.name AS product_name, v.name AS provider_name ${FROM}
     WHERE u.active = 1
-    ORDER BY ${orderBy(sort)} ${limit}`.execute(db.kysely);
+    ORDER BY ${sortedOrder(PURCHASE_SORT_COLUMNS, sql`u.id`, sort)} ${pageLimit(page)}`.execute(db.kysely);
   return rows.map((row) => {
     const purchase = db.purchases.mapRow(row);
     return new PurchaseDetails(purchase, {

@@ -4,6 +4,7 @@
  */
 import { sql, type RawBuilder } from 'kysely';
 import type { AppDb } from '../../db/app_db';
+import type { PageWindow } from '../../db/sorted_page';
 import { SaleDetails } from '../../md/sale_details';
 
 const MONTH_SHORT = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
@@ -69,7 +70,7 @@ export async function countInvoices(db: AppDb, search: string): Promise<number> 
 }
 
 /** The keys of one page of invoices, newest first. */
-export async function readInvoiceKeys(db: AppDb, search: string, page: { offset: number; limit: number }): Promise<InvoiceKey[]> {
+export async function readInvoiceKeys(db: AppDb, search: string, page: PageWindow): Promise<InvoiceKey[]> {
   const { rows } = await sql<InvoiceKey>`
     SELECT g.invoice, g.month, g.clientid, g.paid ${FROM_GROUPS}
     WHERE ${searchCondition(search)} ORDER BY g.newest DESC LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db.kysely);

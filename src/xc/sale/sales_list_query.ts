@@ -4,6 +4,7 @@
  */
 import { sql, type RawBuilder } from 'kysely';
 import type { AppDb } from '../../db/app_db';
+import { pageLimit, sortedOrder, type ListSort, type PageWindow } from '../../db/sorted_page';
 import { SaleDetails } from '../../md/sale_details';
 
 /** The keys the list sorts by, with the column each compares. */
@@ -23,7 +24,7 @@ export type SaleSortKey = keyof typeof SALE_SORT_COLUMNS;
 export interface SalesListQuery {
   search: string;
   /** Newest first (id, highest first) when absent. */
-  sort?: { key: SaleSortKey; ascending: boolean };
+  sort?: ListSort<SaleSortKey>;
 }
 
 // SQLite's lower() folds only A–Z; names typed in the forms are stored in upper case, so the
@@ -35,12 +36,6 @@ function searchCondition(search: string): RawBuilder<unknown> {
   const matches = (column: RawBuilder<unknown>) =>
     sql`(instr(lower(${column}), ${lower}) > 0 OR instr(${column}, ${upper}) > 0)`;
   return sql`(${matches(sql`p.name`)} OR ${matches(sql`c.name`)} OR ${matches(sql`s.invoice`)})`;
-}
-
-function orderBy(query: SalesListQuery): RawBuilder<unknown> {
-  if (!query.sort) return sql`s.id DESC`;
-  const direction = query.sort.ascending ? sql`ASC` : sql`DESC`;
-  return sql`${SALE_SORT_COLUMNS[query.sort.key]} ${direction}, s.id DESC`;
 }
 
 interface SalesListRow extends Record<string, unknown> {
@@ -76,12 +71,11 @@ export async function readSales(
   db: AppDb,
   query: SalesListQuery,
   roleid: number,
-  page?: { offset: number; limit: number },
+  page?: PageWindow,
 ): Promise<SaleDetails[]> {
-  const limit = page ? sql`LIMIT ${page.limit} OFFSET ${page.offset}` : sql``;
   const { rows } = await sql<SalesListRow>`
     SELECT s.*, p.name AS product_name, c.name AS client_name ${FROM}
     WHERE s.active = 1 AND ${searchCondition(query.search)}
-    ORDER BY ${orderBy(query)} ${limit}`.execute(db.kysely);
+    ORDER BY ${sortedOrder(SALE_SORT_COLUMNS, sql`s.id`, query.sort)} ${pageLimit(page)}`.execute(db.kysely);
   return toDetails(db, rows, roleid);
 }
