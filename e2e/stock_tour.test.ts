@@ -196,6 +196,8 @@ async function tourPurchases(page: Page, labels: Labels, at: string): Promise<vo
   await visit(page, row.getByRole('button', { name: startsWith(labels.edit) }), '/puredit', `${at}_purchase_edit`);
   await top(page).getByRole('button', { name: labels.invoices }).click();
   await expect(page.getByTestId('purchase-invoice')).toHaveCount(1);
+  // 3 × 1.2 is 3.5999… in binary: the card shows money as money.
+  await expect(page.getByTestId('purchase-invoice-line').first().locator('td').last()).toHaveText('3.6');
   await expectScreen(page, '/purinvoice', `${at}_purchase_invoices`);
 }
 

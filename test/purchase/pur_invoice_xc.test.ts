@@ -125,6 +125,15 @@ describe('the purchase invoice document', () => {
     expect(Math.min(...page.map((t) => t.x))).toBeGreaterThanOrEqual(56);
   });
 
+  it('prints money as money where the binary product is not exact', async () => {
+    await add([{ invoice: 'F/9', providerid: 2, productid: 1, qty: 3, cost: 1.2, price: 2, paid: 1, date: day(2025, 3, 5) }]);
+    const xc = await openInvoices();
+    const request = purchaseInvoicePdf(xc.invoices[0]);
+    const page = (await readPdfPages(await buildPdf(request, request.build)))[0];
+    expect(lineAt(page, find(page, 'TEA').y).map((t) => t.text)).toEqual(['TEA', '3', '1.2', '3.6']);
+    expect(page.map((t) => t.text).join(' | ')).toContain('Total : 3.6');
+  });
+
   it('is written under the invoice text made safe and opens the documents screen', async () => {
     await add([{ invoice: 'F/12:3' }]);
     const xc = await openInvoices();

@@ -1,6 +1,7 @@
 import { Box, Card, List, ListItem, ListItemIcon, ListItemText, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { shortestDecimal } from '../../fc/number_text';
+import { roundToTwoDecimals } from '../../md/selected_product';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import type { InvoiceData } from '../../xc/purchase/purchase_invoice_data';
@@ -49,14 +50,14 @@ export function PurchaseInvoiceCard({ invoice, onPdf }: { invoice: InvoiceData; 
                 <TableCell>{line.qty}</TableCell>
                 <TableCell>{shortestDecimal(line.cost)}</TableCell>
                 <TableCell>{shortestDecimal(line.price)}</TableCell>
-                <TableCell>{shortestDecimal(line.subTotal)}</TableCell>
+                <TableCell>{shortestDecimal(roundToTwoDecimals(line.subTotal))}</TableCell>
               </TableRow>
             ))}
           </TableBody>
         </Table>
       </Box>
       <List dense disablePadding>
-        <ListItem secondaryAction={<Typography data-testid="purchase-invoice-total">{`${translate('total')} : ${shortestDecimal(invoice.total)} ${translate('Dhs')}`}</Typography>}>
+        <ListItem secondaryAction={<Typography data-testid="purchase-invoice-total">{`${translate('total')} : ${shortestDecimal(roundToTwoDecimals(invoice.total))} ${translate('Dhs')}`}</Typography>}>
           <ListItemIcon>
             <IconPdfWidget onConfirm={onPdf} />
           </ListItemIcon>

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { noPhotosImage } from '../../ct/image_asset';
 import { loadAssetOrFile } from '../../fc/load_asset_or_file';
 import { shortestDecimal } from '../../fc/number_text';
+import { roundToTwoDecimals } from '../../md/selected_product';
 import { column, gap, hspace, image, pdfPicture, row, safeFileName, text, type PdfRequest } from '../../fc/pdf/pdf';
 import { translate } from '../../sv/translate';
 import type { InvoiceData } from './purchase_invoice_data';
@@ -47,7 +48,7 @@ export function purchaseInvoicePdf(invoice: InvoiceData): PdfRequest {
       );
       pdf.table({
         header: ['Producto', 'Cantidad', 'Precio', 'Total'],
-        rows: invoice.lines.map((l) => [cell(l.productName), cell(String(l.qty)), cell(shortestDecimal(l.cost)), cell(shortestDecimal(l.subTotal))]),
+        rows: invoice.lines.map((l) => [cell(l.productName), cell(String(l.qty)), cell(shortestDecimal(l.cost)), cell(shortestDecimal(roundToTwoDecimals(l.subTotal)))]),
         padding: 8,
         style: { ...plain, size: 12, align: 'center' },
         headerStyle: { ...plain, bold: false },
@@ -57,7 +58,7 @@ export function purchaseInvoicePdf(invoice: InvoiceData): PdfRequest {
         row(
           [
             text(`${translate('units')} : ${invoice.units}`, { ...plain, size: 12 }),
-            text(`${translate('total')} : ${shortestDecimal(invoice.total)}`, { ...plain, size: 15 }),
+            text(`${translate('total')} : ${shortestDecimal(roundToTwoDecimals(invoice.total))}`, { ...plain, size: 15 }),
           ],
           { justify: 'spaceBetween' },
         ),
