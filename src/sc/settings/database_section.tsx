@@ -2,6 +2,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, List, ListItemButto
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import StorageIcon from '@mui/icons-material/Storage';
 import StoreIcon from '@mui/icons-material/Store';
+import type { ReactNode } from 'react';
 import { MAKER_SITE } from '../../ct/maker_site';
 import { dialogs, navigation } from '../../platform/framework';
 import { translate } from '../../sv/translate';
@@ -71,8 +72,13 @@ function openDemoSheet(xc: SettingsXc): void {
 
 /** The database section of the general card: archive import, share, restore, demonstration data, reset, CSV import. */
 export function DatabaseSection({ xc }: { xc: SettingsXc }) {
-  const rows: { key: string; subtitle?: string; onTap: () => void }[] = [
-    { key: 'import_products_zip', subtitle: `${translate('available_online')} ${MAKER_SITE}`, onTap: () => void xc.importFromZip() },
+  const rows: { key: string; subtitle?: ReactNode; onTap: () => void }[] = [
+    { key: 'import_products_zip', subtitle: (
+        <>
+          {/* The address keeps its slash at its end inside an Arabic line. */}
+          {translate('available_online')} <bdi dir="ltr">{MAKER_SITE}</bdi>
+        </>
+      ), onTap: () => void xc.importFromZip() },
     { key: 'share_db', onTap: () => confirmThen(translate('share_backup_db'), translate('sure_share_db'), () => xc.shareDatabase()) },
     {
       key: 'import_cartivo_db',
