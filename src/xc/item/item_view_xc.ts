@@ -6,6 +6,7 @@ import { appDb, type AppDb } from '../../db/app_db';
 import { noPhotosImage } from '../../ct/image_asset';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
 import { deletePictureIfUnused } from '../../fc/picture_file';
+import { SortFlags } from '../../fc/sort_flags';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
@@ -42,8 +43,8 @@ export class ItemViewXc extends Controller {
   shownList: ProductWithCategory[] = [];
   pageIndex = 0;
   tableKey = 0;
-  readonly sortFlags: Record<string, boolean> = { id: true, producto: true, categoria: true, stockActual: true };
   private searchText = '';
+  private readonly sortFlags = new SortFlags();
   private readonly db: AppDb;
   private readonly settings: SettingsReader;
   /** A later load supersedes one still under way, so no product shows twice. */
@@ -92,8 +93,7 @@ export class ItemViewXc extends Controller {
 
   /** Each heading keeps its own direction: the first tap sorts ascending, the next descending. */
   sortDataByColumn(key: string): void {
-    const ascending = this.sortFlags[key] ?? true;
-    this.sortFlags[key] = !ascending;
+    const ascending = this.sortFlags.tap(key);
     const value = SORT_VALUES[key];
     if (value) {
       this.productList.sort((a, b) => (ascending ? compare(value(a), value(b)) : compare(value(b), value(a))));

@@ -3,20 +3,19 @@
  * by column, ten to a page. Pages are read by SQL, so the list opens at once at any size.
  */
 import { appDb, type AppDb } from '../../db/app_db';
+import type { PageWindow } from '../../db/sorted_page';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
 import type { SaleDetails } from '../../md/sale_details';
 import { St } from '../../md/st_rq';
 import { noPhotosImage } from '../../ct/image_asset';
-import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
 import { translate } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
-import { backPage } from '../cat/back_page';
 import { readSetting, registeredSettings, roleidOrZero, type SettingsReader } from '../cat/settings_reader';
+import { PagedListXc } from '../paged_list_xc';
 import { deleteSaleLine } from './income_rebuild';
-import { SALE_SORT_COLUMNS, countSales, readSales, type SaleSortKey, type SalesListQuery } from './sales_list_query';
+import { countSales, readSales, type SaleSortKey, type SalesListQuery } from './sales_list_query';
 import { salesListPdf } from './sales_list_pdf';
-import { SerialQueue } from '../../fc/serial_queue';
 
 export const SALE_VIEW_XC = 'SaleViewXc';
 export const SALES_PER_PAGE = 10;
@@ -33,30 +32,23 @@ const SORT_COLUMN_INDEX: Record<SaleSortKey, number> = {
   paid: 7,
 };
 
-export class SaleViewXc extends Controller {
-  st: St = St.none;
+export class SaleViewXc extends PagedListXc<SaleDetails, SaleSortKey> {
   lang = '';
-  roleid = '0';
-  readonly sortFlags: Record<string, boolean> = Object.fromEntries(Object.keys(SALE_SORT_COLUMNS).map((k) => [k, true]));
-  sortColumnIndex = 1;
-  sortAscending = false;
-  /** The rows of the page shown. */
-  shownSales: SaleDetails[] = [];
-  /** How many lines the search keeps: the table's row count. */
-  shownCount = 0;
-  page = 0;
   searchText = '';
   /** The search field's text: it outlives the field, which the loading animation replaces. */
   readonly searchController = new TextController();
-  private sort: SalesListQuery['sort'];
   private readonly db: AppDb;
   private readonly settings: SettingsReader;
-  private readonly steps = new SerialQueue();
 
   constructor(db?: AppDb, settings?: SettingsReader) {
-    super();
+    super({ name: 'sales list', rowsPerPage: SALES_PER_PAGE, sortColumnIndex: SORT_COLUMN_INDEX });
     this.db = db ?? appDb();
     this.settings = settings ?? registeredSettings();
+  }
+
+  /** The rows of the page shown. */
+  get shownSales(): SaleDetails[] {
+    return this.shownRows;
   }
 
   protected override onInit(): void {
@@ -73,79 +65,23 @@ export class SaleViewXc extends Controller {
     return { search: this.searchText, sort: this.sort };
   }
 
-  private fail(error: unknown): void {
-    console.error('sales list:', error);
-    this.st = St.failure;
-    dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
-    this.update();
+  /** How many lines the search keeps. */
+  protected countRows(): Promise<number> {
+    return countSales(this.db, this.query());
   }
 
-  private async readPage(): Promise<void> {
-    this.shownCount = await countSales(this.db, this.query());
-    const lastPage = Math.max(0, Math.ceil(this.shownCount / SALES_PER_PAGE) - 1);
-    this.page = Math.min(this.page, lastPage);
-    this.shownSales = await readSales(this.db, this.query(), roleidOrZero(this.roleid), {
-      offset: this.page * SALES_PER_PAGE,
-      limit: SALES_PER_PAGE,
-    });
+  protected readRows(page: PageWindow): Promise<SaleDetails[]> {
+    return readSales(this.db, this.query(), roleidOrZero(this.roleid), page);
   }
 
-  /** Loads the list afresh, newest first; the sort mark stays where it was. */
-  getDataLocal(): Promise<void> {
-    return this.steps.run(async () => {
-      this.shownSales = [];
-      this.st = St.loading;
-      this.update();
-      try {
-        this.sort = undefined;
-        this.page = 0;
-        await this.readPage();
-        const active = this.searchText === '' ? this.shownCount : await countSales(this.db, { search: '' });
-        this.st = active > 0 ? St.success : St.failure;
-      } catch (error) {
-        this.fail(error);
-        return;
-      }
-      this.update();
-    });
-  }
-
-  private refresh(): Promise<void> {
-    return this.steps.run(async () => {
-      try {
-        await this.readPage();
-      } catch (error) {
-        this.fail(error);
-        return;
-      }
-      this.update();
-    });
-  }
-
-  /** A tap on a heading: every key keeps its own direction, flipped at each tap. */
-  sortDataByColumn(key: string): Promise<void> {
-    const ascending = this.sortFlags[key] ?? true;
-    this.sortFlags[key] = !ascending;
-    this.sortAscending = !ascending;
-    if (key in SORT_COLUMN_INDEX) {
-      const sortKey = key as SaleSortKey;
-      this.sort = { key: sortKey, ascending };
-      this.sortColumnIndex = SORT_COLUMN_INDEX[sortKey];
-      this.page = 0;
-      return this.refresh();
-    }
-    this.update();
-    return Promise.resolve();
+  /** With a search, the no-data state still waits for no active line at all. */
+  protected override countAll(): Promise<number> {
+    return this.searchText === '' ? Promise.resolve(this.shownCount) : countSales(this.db, { search: '' });
   }
 
   filterProducts(text: string): Promise<void> {
     this.searchText = text;
     this.page = 0;
-    return this.refresh();
-  }
-
-  setPage(page: number): Promise<void> {
-    this.page = page;
     return this.refresh();
   }
 
@@ -191,9 +127,5 @@ export class SaleViewXc extends Controller {
       },
       salesListPdf(sales, shop),
     );
-  }
-
-  backPage(): boolean {
-    return backPage();
   }
 }
