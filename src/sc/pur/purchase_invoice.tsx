@@ -56,7 +56,8 @@ export function PurchaseInvoice({ drawer }: { drawer?: ReactNode }) {
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <HandlingDataView statusRequest={xc.st}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-            <Typography sx={{ alignSelf: 'flex-start', fontWeight: 'bold' }} data-testid="purchase-invoice-count">
+            {/* As tall as the add button beside it, so the first card starts below the button. */}
+            <Typography sx={{ alignSelf: 'flex-start', fontWeight: 'bold', minHeight: 44 }} data-testid="purchase-invoice-count">
               {` ${translate('purchases')} : ${xc.invoiceCount}`}
             </Typography>
             {xc.invoices.map((invoice, i) => (
