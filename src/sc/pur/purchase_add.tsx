@@ -37,7 +37,8 @@ const cellCheck = (text: string) => validInput(text, 1, 30, '');
 function PurchaseHeader({ xc }: { xc: PurAddXc }) {
   return (
     <Card sx={{ p: 1, mb: 1 }}>
-      <Stack direction="row" spacing={1}>
+      {/* Side by side a phone cuts a date or an invoice reference short; there they stack. */}
+      <Stack direction={{ xs: 'column', sm: 'row' }} spacing={{ xs: 0, sm: 1 }}>
         <Box sx={{ flex: 1 }}>
           <CustomTextFormGlobal
             hint={translate('date')}
