@@ -73,7 +73,8 @@ export function ImportSc({ drawer }: { drawer?: ReactNode }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flexGrow: 1, overflowY: 'auto', p: 2, pb: 10 }} data-testid="import-guide">
+      {/* The guide's texts are English in every language: read left to right, their colons and brackets stay in place. */}
+      <Box dir="ltr" sx={{ flexGrow: 1, overflowY: 'auto', p: 2, pb: 10 }} data-testid="import-guide">
         <Heading first>Import Basics</Heading>
         <Lines lines={['• CSV file must have headers in the first row', '• One product per line (no blank lines between products)', '• Maximum 1000 products per file']} />
 
