@@ -85,6 +85,11 @@ async function signIn(page: Page, labels: Labels, at: string): Promise<void> {
   await shoot(page, `${at}_account_menu`);
   await page.getByRole('menuitem', { name: labels.login }).click();
   const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('menuitem', { name: labels.login }).click();
   await dialog.getByRole('textbox').nth(0).fill('owner@shop.test');
   await dialog.locator('input[type="password"]').fill('secret1');
   await shoot(page, `${at}_sign_in`);
@@ -97,12 +102,9 @@ async function sell(page: Page, labels: Labels, tiles: number[], shots?: string)
   const reference = await page.getByLabel(labels.invoice).inputValue();
   for (const place of tiles) await page.getByTestId('product-tile').nth(place).click();
   if (shots) await shoot(page, `${shots}_till_cart`);
-  await page.getByRole('button', { name: labels.cash, exact: true }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  if (shots) {
-    await shoot(page, `${shots}_payment`);
-    await expectNoSideOverflow(page);
-  }
+  const cash = page.getByRole('button', { name: labels.cash, exact: true });
+  if (shots) await expectDialogCloses(page, cash, `${shots}_payment`);
+  await cash.click();
   await page.getByRole('dialog').getByRole('button', { name: labels.processPayment }).click();
   await page.getByRole('dialog').filter({ hasText: labels.confirmCash }).getByRole('button', { name: labels.confirm }).click();
   await expect(page.getByLabel(labels.invoice)).not.toHaveValue(reference);
