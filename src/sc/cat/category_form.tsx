@@ -9,6 +9,7 @@ import { CustomButtonAuth } from '../../wd/auth_widget';
 import { Form, type FormKey } from '../../wd/form_key';
 import type { TextController } from '../../wd/text_controller';
 import { CustomTextFormGlobal, type FieldValidator } from '../../wd/text_form';
+import { BackArrow } from '../cli/back_app_bar';
 
 export interface CategoryFormProps {
   title: string;
@@ -29,6 +30,7 @@ export function CategoryForm(props: CategoryFormProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <AppBar position="static" sx={{ bgcolor: brandColor }}>
         <Toolbar>
+          <BackArrow />
           <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
             {props.title}
           </Typography>

@@ -4,14 +4,21 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { brandColor } from '../../ct/brand';
 import { navigation } from '../../platform/framework';
 
-export function BackAppBar({ title }: { title: string }) {
+/** The back arrow alone, for a bar of a screen's own. */
+export function BackArrow() {
   const rightToLeft = useTheme().direction === 'rtl';
+  return (
+    <IconButton color="inherit" edge="start" aria-label="back" onClick={() => navigation().back()}>
+      <ArrowBackIcon sx={{ transform: rightToLeft ? 'scaleX(-1)' : undefined }} />
+    </IconButton>
+  );
+}
+
+export function BackAppBar({ title }: { title: string }) {
   return (
     <AppBar position="static" sx={{ bgcolor: brandColor }}>
       <Toolbar>
-        <IconButton color="inherit" edge="start" aria-label="back" onClick={() => navigation().back()}>
-          <ArrowBackIcon sx={{ transform: rightToLeft ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
+        <BackArrow />
         <Typography component="h1" variant="h6">
           {title}
         </Typography>

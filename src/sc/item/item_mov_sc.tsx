@@ -6,6 +6,7 @@ import { translate } from '../../sv/translate';
 import { Picture } from '../../wd/picture';
 import { ITEM_MOVE_XC, ItemMoveXc } from '../../xc/item/item_mov_xc';
 import { KindIcon, PaidIcon, movementLines, showDetails } from './movement_lines';
+import { BackArrow } from '../cli/back_app_bar';
 
 function Pill({ text, color }: { text: string; color: string }) {
   return (
@@ -48,6 +49,7 @@ export function ItemMovementSc() {
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <AppBar position="static" sx={{ bgcolor: brandColor }}>
         <Toolbar>
+          <BackArrow />
           <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
             {translate('product_movements')}
           </Typography>

@@ -13,6 +13,7 @@ import { CustomDropdownMobile } from '../../wd/drop_down';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import type { ProductFormXc } from '../../xc/item/product_form_xc';
+import { BackArrow } from '../cli/back_app_bar';
 
 export interface ProductFormProps {
   xc: ProductFormXc;
@@ -39,6 +40,7 @@ export function ProductForm(props: ProductFormProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <AppBar position="static" sx={{ bgcolor: brandColor }}>
         <Toolbar>
+          <BackArrow />
           <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
             {props.title}
           </Typography>
