@@ -116,11 +116,11 @@ async function openFromMenu(page: Page, place: number, route: string, shot: stri
   await expectScreen(page, route, shot);
 }
 
-/** Opens a screen from the list below it, looks at it, and goes back to the list. */
+/** Opens a screen from the list below it, looks at it, and goes back to the list by its own back arrow. */
 async function visit(page: Page, open: Locator, route: string, shot: string): Promise<void> {
   await open.click();
   await expectScreen(page, route, shot);
-  await page.goBack();
+  await top(page).getByRole('button', { name: 'back' }).click();
   await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
 }
 
@@ -174,7 +174,7 @@ async function tourCatalogue(page: Page, labels: Labels, at: string): Promise<vo
   await expectNoSideOverflow(page);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.goBack();
+  await top(page).getByRole('button', { name: 'back' }).click();
   const product = top(page).getByTestId('product-row').first();
   await visit(page, product.getByRole('button', { name: startsWith(labels.edit) }), '/itemedit', `${at}_product_edit`);
   await visit(page, product.getByRole('button', { name: startsWith(labels.productMovements) }), '/itemmovement', `${at}_product_movements`);
