@@ -177,6 +177,12 @@ for (const [code, labels] of Object.entries(languages)) {
 
       await openFromMenu(page, menu.cashier, '/cashview', `${at}_cash`);
       await expectDialogCloses(page, top(page).locator('.MuiFab-root'), `${at}_cash_new_transaction`);
+      await top(page).locator('.MuiFab-root').click();
+      await page.getByRole('dialog').getByRole('button').first().click();
+      await expect(page.getByTestId('cash-entry')).toBeVisible();
+      await expectScreen(page, `${at}_cash_income`);
+      await page.getByRole('button', { name: 'back' }).first().click();
+      await expect(page.locator('[data-route="/cashview"]')).toBeVisible();
       await openFromMenu(page, menu.documents, '/documents', `${at}_documents`);
       await page.getByTestId('document-list').getByRole('button').first().click();
       await shoot(page, `${at}_document_viewer`);
