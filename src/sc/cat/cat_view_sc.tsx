@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  AppBar,
   Box,
   IconButton,
   Table,
@@ -10,12 +9,10 @@ import {
   TablePagination,
   TableRow,
   TableSortLabel,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import StarOutlineIcon from '@mui/icons-material/StarBorder';
-import { brandColor } from '../../ct/brand';
 import type { Category } from '../../db/rows';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { St } from '../../md/st_rq';
@@ -24,6 +21,7 @@ import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController, useObservable } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
+import { ListAppBar } from '../../wd/list_app_bar';
 import { Picture } from '../../wd/picture';
 import { AddButton } from './add_button';
 import { displayedRows, rowsPerPageLabel, wrappingPagerSx } from './page_label';
@@ -136,15 +134,9 @@ export function CatViewSc({ drawer }: { drawer?: ReactNode }) {
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar sx={{ gap: 1 }}>
-          {drawer}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {translate('categories')}
-          </Typography>
-          <Box sx={{ width: 56 }} />
-        </Toolbar>
-      </AppBar>
+      <ListAppBar drawer={drawer} title={translate('categories')}>
+        <Box sx={{ width: 56 }} />
+      </ListAppBar>
       <AddButton label={`${translate('add')} ${translate('category')}`} onTap={() => void navigation().push('/catadd')} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <HandlingDataView statusRequest={xc.statusRequest}>

@@ -3,7 +3,6 @@
  * paged table with a sortable name column, the movement of each row and its retirement.
  */
 import {
-  AppBar,
   Box,
   Fab,
   IconButton,
@@ -14,7 +13,6 @@ import {
   TablePagination,
   TableRow,
   TableSortLabel,
-  Toolbar,
   Tooltip,
   Typography,
   useMediaQuery,
@@ -34,6 +32,7 @@ import { wrappingPagerSx } from '../cat/page_label';
 import { displayedRows } from './displayed_rows';
 import { useWatch } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { ListAppBar } from '../../wd/list_app_bar';
 import { ROWS_PER_PAGE_CHOICES, type PartnerListXc, type PartnerRow } from '../../xc/client/partner_list_xc';
 
 /** What differs between the client and the provider list. */
@@ -154,22 +153,16 @@ export function PartnerListView({ xc, look, drawer }: { xc: PartnerListXc<Partne
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar sx={{ gap: 1 }}>
-          {drawer}
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-            {` ${translate(look.titleKey)}`}
-          </Typography>
-          <Fab
-            size="small"
-            aria-label={translate('add')}
-            onClick={() => void navigation().push(look.addRoute)}
-            sx={{ bgcolor: '#fff', color: brandColor, '&:hover': { bgcolor: '#eee' } }}
-          >
-            <AddIcon />
-          </Fab>
-        </Toolbar>
-      </AppBar>
+      <ListAppBar drawer={drawer} title={` ${translate(look.titleKey)}`} centerTitle={false}>
+        <Fab
+          size="small"
+          aria-label={translate('add')}
+          onClick={() => void navigation().push(look.addRoute)}
+          sx={{ bgcolor: '#fff', color: brandColor, '&:hover': { bgcolor: '#eee' } }}
+        >
+          <AddIcon />
+        </Fab>
+      </ListAppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
           <Box sx={{ width: wide ? 1000 : 'auto', m: '4px', mx: wide ? 'auto' : '4px' }}>

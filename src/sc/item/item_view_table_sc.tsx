@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  AppBar,
   Box,
   Button,
   Table,
@@ -9,12 +8,9 @@ import {
   TableHead,
   TablePagination,
   TableRow,
-  Toolbar,
-  Typography,
   useMediaQuery,
 } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
-import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { St } from '../../md/st_rq';
 import { navigation } from '../../platform/framework';
@@ -22,6 +18,7 @@ import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
+import { ListAppBar } from '../../wd/list_app_bar';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { ITEM_VIEW_XC, ItemViewXc, PRODUCTS_PER_PAGE } from '../../xc/item/item_view_xc';
 import { AddButton } from '../cat/add_button';
@@ -85,15 +82,9 @@ export function ItemViewTableSc({ drawer, onCsv }: { drawer?: ReactNode; onCsv?:
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar sx={{ gap: 1 }}>
-          {drawer}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {`${translate('table')} ${translate('products')}`}
-          </Typography>
-          <Box sx={{ width: 56 }} />
-        </Toolbar>
-      </AppBar>
+      <ListAppBar drawer={drawer} title={`${translate('table')} ${translate('products')}`}>
+        <Box sx={{ width: 56 }} />
+      </ListAppBar>
       <AddButton label={`${translate('add')} ${translate('product')}`} onTap={() => void navigation().push('/itemadd')} />
       <Box sx={{ display: 'flex', alignItems: 'center', p: 1, gap: '20px', pr: '80px' }}>
         <IconPdfWidget onConfirm={() => void xc.goToGeneratePdf()} />

@@ -1,13 +1,13 @@
-import { AppBar, Box, CircularProgress, Fab, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { St } from '../../md/st_rq';
 import { navigation } from '../../platform/framework';
 import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { ListAppBar } from '../../wd/list_app_bar';
 import { PUR_INVOICE_XC, PurInvoiceXc } from '../../xc/purchase/pur_invoice_xc';
 import { PurchaseInvoiceCard } from './purchase_invoice_card';
 
@@ -37,14 +37,7 @@ export function PurchaseInvoice({ drawer }: { drawer?: ReactNode }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar sx={{ gap: 1 }}>
-          {drawer}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {`${translate('invoices')}  --  ${translate('purchases')}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ListAppBar drawer={drawer} title={`${translate('invoices')}  --  ${translate('purchases')}`} />
       <Fab
         size="small"
         aria-label={translate('add')}

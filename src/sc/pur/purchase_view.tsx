@@ -1,5 +1,4 @@
 import {
-  AppBar,
   Box,
   IconButton,
   Table,
@@ -9,7 +8,6 @@ import {
   TablePagination,
   TableRow,
   TableSortLabel,
-  Toolbar,
   Tooltip,
   Typography,
   useMediaQuery,
@@ -29,6 +27,7 @@ import { dialogs, navigation } from '../../platform/framework';
 import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { ListAppBar } from '../../wd/list_app_bar';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { PUR_VIEW_XC, PURCHASES_PER_PAGE, PurViewXc } from '../../xc/purchase/pur_view_xc';
 
@@ -193,17 +192,11 @@ export function PurchaseView({ drawer }: { drawer?: ReactNode }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar sx={{ gap: 1 }}>
-          {drawer}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {translate('purchases')}
-          </Typography>
-          <IconButton color="inherit" aria-label={translate('add')} onClick={() => void navigation().push('/puradd')}>
-            <AddIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <ListAppBar drawer={drawer} title={translate('purchases')}>
+        <IconButton color="inherit" aria-label={translate('add')} onClick={() => void navigation().push('/puradd')}>
+          <AddIcon />
+        </IconButton>
+      </ListAppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <HandlingDataView statusRequest={xc.st}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -1,5 +1,4 @@
 import {
-  AppBar,
   Box,
   IconButton,
   Table,
@@ -9,8 +8,6 @@ import {
   TablePagination,
   TableRow,
   TableSortLabel,
-  Toolbar,
-  Typography,
   useMediaQuery,
 } from '@mui/material';
 import ArchiveIcon from '@mui/icons-material/Archive';
@@ -29,6 +26,7 @@ import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { displayedRows } from '../cat/page_label';
+import { ListAppBar } from '../../wd/list_app_bar';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { SALE_VIEW_XC, SALES_PER_PAGE, SaleViewXc } from '../../xc/sale/sale_view_xc';
@@ -148,21 +146,15 @@ export function SaleView({ drawer }: { drawer?: ReactNode }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar sx={{ gap: 1 }}>
-          {drawer}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {`${translate('table')} ${translate('sales')}`}
-          </Typography>
-          <IconButton
-            aria-label={translate('Sale invoices')}
-            onClick={() => void navigation().push('/saleinvoice')}
-            sx={{ bgcolor: '#fff', '&:hover': { bgcolor: '#eee' } }}
-          >
-            <ArchiveIcon sx={{ color: brandColor }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <ListAppBar drawer={drawer} title={`${translate('table')} ${translate('sales')}`}>
+        <IconButton
+          aria-label={translate('Sale invoices')}
+          onClick={() => void navigation().push('/saleinvoice')}
+          sx={{ bgcolor: '#fff', '&:hover': { bgcolor: '#eee' } }}
+        >
+          <ArchiveIcon sx={{ color: brandColor }} />
+        </IconButton>
+      </ListAppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <HandlingDataView statusRequest={xc.st}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
