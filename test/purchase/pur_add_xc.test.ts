@@ -14,8 +14,8 @@ interface Line {
   price: string;
 }
 
-async function openEntry(settings: Record<string, string> = { roleid: '4' }): Promise<PurAddXc> {
-  navigation().clearAndOpen('/purview');
+async function openEntry(settings: Record<string, string> = { roleid: '4' }, below = '/purview'): Promise<PurAddXc> {
+  navigation().clearAndOpen(below);
   void navigation().push('/puradd');
   const xc = new PurAddXc(shop.db(), new MemorySettings(settings));
   xc.init();
@@ -78,7 +78,17 @@ describe('recording a purchase', () => {
     expect((await products())[0]).toMatchObject({ cost: 1.5, price: 3 });
     expect((await shop.db().calculateActualStock(1)).actual).toBe(15);
     expect((await shop.db().calculateActualStock(4)).actual).toBe(4);
-    expect(route()).toEqual(['/purview', '/purview']);
+    expect(route()).toEqual(['/purview']);
+  });
+
+  it.each([
+    { below: '/purview', stack: ['/purview'] },
+    { below: '/pos', stack: ['/pos', '/purview'] },
+  ])('a save over $below leaves $stack on the stack', async ({ below, stack }) => {
+    const xc = await openEntry({ roleid: '4' }, below);
+    fill(xc, [{ product: [1, 'TEA'], qty: '1', cost: '1', price: '2' }]);
+    expect(await xc.submitForm()).toBe(true);
+    expect(route()).toEqual(stack);
   });
 
   it.each([
@@ -104,7 +114,7 @@ describe('recording a purchase', () => {
     expect(xc.lineCount).toBe(0);
     expect(await xc.submitForm()).toBe(true);
     expect(await purchases()).toEqual([]);
-    expect(route()).toEqual(['/purview', '/purview']);
+    expect(route()).toEqual(['/purview']);
   });
 
   it.each([

@@ -9,13 +9,13 @@ const shop = usePurchaseShop();
 
 const MARCH_5_AFTERNOON = new Date(2025, 2, 5, 15, 30);
 
-async function openEdit(paid = 1): Promise<PurEditXc> {
+async function openEdit(paid = 1, below = '/purview'): Promise<PurEditXc> {
   await shop.db().batch(shop.db().purchases, [
     make.purchase({ invoice: 'BL-1', providerid: 2, productid: 1, qty: 4, cost: 8, price: 12.5, paid, date: MARCH_5_AFTERNOON }),
     make.purchase({ invoice: 'BL-1', providerid: 2, productid: 2, qty: 1, cost: 3, price: 4, paid }),
   ]);
   const [line] = (await readPurchases(shop.db(), undefined)).filter((p) => p.productid === 1);
-  navigation().clearAndOpen('/purview');
+  navigation().clearAndOpen(below);
   void navigation().push('/puredit', { purchase: line });
   const xc = new PurEditXc(line, shop.db(), new MemorySettings({ roleid: '6' }));
   xc.init();
@@ -37,7 +37,16 @@ describe('editing a purchase line', () => {
     expect(await xc.editDataLocal()).toBe(true);
     expect(await row(1)).toMatchObject({ invoice: 'BL-1', qty: 4, cost: 8, price: 12.5, paid, roleid: 6, date: new Date(2025, 2, 5).getTime() / 1000 });
     expect((await row(1)).timestamp).toBeGreaterThan(100);
-    expect(navigation().pages.map((p) => p.name)).toEqual(['/purview', '/purview']);
+    expect(navigation().pages.map((p) => p.name)).toEqual(['/purview']);
+  });
+
+  it.each([
+    { below: '/purview', stack: ['/purview'] },
+    { below: '/purinvoice', stack: ['/purinvoice', '/purview'] },
+  ])('a save over $below leaves $stack on the stack', async ({ below, stack }) => {
+    const xc = await openEdit(1, below);
+    expect(await xc.editDataLocal()).toBe(true);
+    expect(navigation().pages.map((p) => p.name)).toEqual(stack);
   });
 
   it('moving the line to another product moves its stock; the other line stays', async () => {

@@ -5,7 +5,7 @@
 import { format } from 'date-fns';
 import { appDb, type AppDb } from '../../db/app_db';
 import { Controller } from '../../platform/controller';
-import { dialogs, navigation } from '../../platform/framework';
+import { dialogs } from '../../platform/framework';
 import { find, tryFind } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
@@ -14,6 +14,7 @@ import { FormKey } from '../../wd/form_key';
 import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
 import { isUniqueRefusal } from '../cat/settings_reader';
+import { returnToList } from '../return_to_list';
 import { PUR_VIEW_XC, type PurViewXc } from './pur_view_xc';
 import { ExistingProductError, recordPurchase } from './purchase_entry';
 import { FIELD_DAY, figureOf, PurchaseInputError, roleidNumber, twoDecimals } from './purchase_values';
@@ -215,7 +216,7 @@ export class PurAddXc extends Controller {
       this.saving = false;
     }
     void tryFind<PurViewXc>(PUR_VIEW_XC)?.getDataLocal();
-    navigation().replace('/purview');
+    returnToList('/purview');
     return true;
   }
 

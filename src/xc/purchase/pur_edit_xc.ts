@@ -5,7 +5,7 @@ import { PurchasesCompanion } from '../../db/companions';
 import type { Purchase } from '../../db/rows';
 import { shortestDecimal } from '../../fc/number_text';
 import { Controller } from '../../platform/controller';
-import { dialogs, navigation } from '../../platform/framework';
+import { dialogs } from '../../platform/framework';
 import { find, tryFind } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
@@ -13,6 +13,7 @@ import { showDatePicker } from '../../wd/date_picker';
 import { FormKey } from '../../wd/form_key';
 import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
+import { returnToList } from '../return_to_list';
 import { PUR_VIEW_XC, type PurViewXc } from './pur_view_xc';
 import { FIELD_DAY, PurchaseInputError, readAmount, readDay, readWholeNumber, roleidNumber } from './purchase_values';
 
@@ -137,7 +138,7 @@ export class PurEditXc extends Controller {
       this.saving = false;
     }
     void tryFind<PurViewXc>(PUR_VIEW_XC)?.getDataLocal();
-    navigation().replace('/purview');
+    returnToList('/purview');
     this.update();
     return true;
   }

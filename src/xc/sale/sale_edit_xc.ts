@@ -9,7 +9,7 @@ import type { Product, Sale } from '../../db/rows';
 import { shortestDecimal } from '../../fc/number_text';
 import { parsePlainDecimal } from '../../md/selected_product';
 import { Controller } from '../../platform/controller';
-import { dialogs, navigation } from '../../platform/framework';
+import { dialogs } from '../../platform/framework';
 import { find, isRegistered } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
@@ -18,6 +18,7 @@ import { FormKey } from '../../wd/form_key';
 import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
 import { parseSaleDate } from '../pos/sale_recording';
+import { returnToList } from '../return_to_list';
 import { rebuildIncomeOfInvoice } from './income_rebuild';
 import { SALE_VIEW_XC, type SaleViewXc } from './sale_view_xc';
 
@@ -192,10 +193,7 @@ export class SaleEditXc extends Controller {
       this.saving = false;
     }
     if (isRegistered(SALE_VIEW_XC)) void find<SaleViewXc>(SALE_VIEW_XC).getDataLocal();
-    // Back to the list the line was opened from, rather than a second copy of it on the stack.
-    const pages = navigation().pages;
-    if (pages.at(-2)?.name === '/saleview') navigation().back();
-    else navigation().replace('/saleview');
+    returnToList('/saleview');
     this.update();
     return true;
   }
