@@ -198,3 +198,22 @@ for (const [code, labels] of Object.entries(languages)) {
     });
   }
 }
+
+test('a new shop without sales opens each screen past its loading', async ({ page }) => {
+  const at = 'en_desktop_empty';
+  await page.setViewportSize(sizes.desktop);
+  await page.goto('/');
+  const form = page.getByTestId('first-run-form');
+  await form.getByRole('textbox').nth(0).fill('Amina Haddad');
+  await form.getByRole('textbox').nth(1).fill('owner@shop.test');
+  await form.locator('input[type="password"]').fill('secret1');
+  await form.getByRole('button').last().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  await signIn(page, languages.en, at);
+  await openFromMenu(page, menu.sales, '/saleview', `${at}_sales`);
+  await page.getByRole('button', { name: languages.en.saleInvoices }).click();
+  await expectScreen(page, `${at}_sale_invoices`);
+  await openFromMenu(page, menu.cashier, '/cashview', `${at}_cash`);
+  await openFromMenu(page, menu.documents, '/documents', `${at}_documents`);
+});
