@@ -169,6 +169,8 @@ for (const [code, labels] of Object.entries(languages)) {
       await expectDialogCloses(page, page.getByTestId('sale-row').first().getByRole('button').last(), `${at}_sale_remove`);
       await page.getByTestId('sale-row').first().getByRole('button').first().click();
       await expectScreen(page, `${at}_sale_edit`);
+      // The product picker: invoice, date, client, then product.
+      await expectDialogCloses(page, top(page).locator('input[placeholder]').nth(3), `${at}_sale_edit_product_picker`);
       await page.getByRole('button', { name: 'back' }).first().click();
       await page.getByRole('button', { name: labels.saleInvoices }).click();
       await expect(page.getByTestId('invoice-card')).toHaveCount(2);
