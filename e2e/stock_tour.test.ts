@@ -175,7 +175,7 @@ async function tourCatalogue(page: Page, labels: Labels, at: string): Promise<vo
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await top(page).getByRole('button', { name: 'back' }).click();
-  const product = top(page).getByTestId('product-row').first();
+  const product = top(page).getByTestId('product-row').filter({ hasText: 'RICE (1KG)' });
   await visit(page, product.getByRole('button', { name: startsWith(labels.edit) }), '/itemedit', `${at}_product_edit`);
   await visit(page, product.getByRole('button', { name: startsWith(labels.productMovements) }), '/itemmovement', `${at}_product_movements`);
 }
@@ -209,12 +209,13 @@ for (const [code, labels] of Object.entries(languages)) {
       await openGroceryTill(page, labels.language);
       await signIn(page, labels);
 
+      // The delivery first, so that the movements screens have lines to show.
+      await tourPurchases(page, labels, at);
       await tourCatalogue(page, labels, at);
       await tourPartners(page, labels, at, 'provider');
       await tourPartners(page, labels, at, 'client');
-      await tourPurchases(page, labels, at);
 
-      await openFromMenu(page, menu.products, '/itemviewtable', `${at}_products_after`);
+      await openFromMenu(page, menu.products, '/itemviewtable', `${at}_products_again`);
       await top(page).getByRole('button', { name: `${labels.add} ${labels.product}` }).click();
       await top(page).getByRole('button', { name: labels.importCsv }).click();
       await expectScreen(page, '/importdoc', `${at}_import`);
