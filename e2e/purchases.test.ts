@@ -57,7 +57,7 @@ async function enterTwoLines(page: Page, labels: { date: string; invoice: string
   await expect(page.getByTestId('purchase-total')).toHaveText('Total: 16.10');
   await page.screenshot({ path: `${SHOTS}/${labels.add === 'Add' ? 'en' : 'ar'}_entry.png` });
   await page.getByRole('button', { name: labels.save }).click();
-  await expect.poll(() => stack(page)).toEqual(['/purview', '/purview']);
+  await expect.poll(() => stack(page)).toEqual(['/purview']);
 }
 
 test('a delivery of two lines raises the stock on the till and shows in the list and as one invoice', async ({ page }) => {
