@@ -1,13 +1,12 @@
-import { AppBar, Box, IconButton, Stack, Toolbar, Typography, useMediaQuery } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Stack, Typography, useMediaQuery } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import DescriptionIcon from '@mui/icons-material/Description';
 import PaymentsIcon from '@mui/icons-material/Payments';
-import { brandColor } from '../../ct/brand';
 import type { Income, Outcome } from '../../db/rows';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { CustomButtonAuth } from '../../wd/auth_widget';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
@@ -28,16 +27,7 @@ export function CashEditScreen<R extends Income | Outcome>(props: CashEditScreen
   const action = `${translate('edit')} ${kind}`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => xc.close()}>
-            <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            {`${translate('cash box')} :  ${action}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={`${translate('cash box')} :  ${action}`} onBack={() => xc.close()} centerTitle={false} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <HandlingDataView statusRequest={xc.st}>
           <Box sx={{ width: wide ? 600 : '90%', mx: 'auto', py: 2 }}>

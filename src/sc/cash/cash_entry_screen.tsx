@@ -1,6 +1,5 @@
-import { AppBar, Box, Card, CardContent, Divider, IconButton, List, TablePagination, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import { Box, Card, CardContent, Divider, IconButton, List, TablePagination, Typography, useMediaQuery } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import DescriptionIcon from '@mui/icons-material/Description';
 import PaymentsIcon from '@mui/icons-material/Payments';
@@ -11,6 +10,7 @@ import { HandlingDataView } from '../../fc/handling_data_view';
 import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { CASH_ROWS_PER_PAGE, type CashEntryXc } from '../../xc/cash/cash_entry_xc';
@@ -37,16 +37,7 @@ export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScre
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => xc.leave()}>
-            <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-            {props.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={props.title} onBack={() => xc.leave()} centerTitle={false} />
       <Form formKey={xc.formKey}>
         <Box sx={{ flex: 1, overflowY: 'auto', px: wide ? '100px' : '16px', py: '16px' }}>
           <Card data-testid="cash-entry">

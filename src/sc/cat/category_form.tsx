@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, Button, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, useMediaQuery } from '@mui/material';
 import CategoryIcon from '@mui/icons-material/Category';
-import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import type { St } from '../../md/st_rq';
 import { translate } from '../../sv/translate';
 import { CustomButtonAuth } from '../../wd/auth_widget';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { Form, type FormKey } from '../../wd/form_key';
 import type { TextController } from '../../wd/text_controller';
 import { CustomTextFormGlobal, type FieldValidator } from '../../wd/text_form';
-import { BackArrow } from '../cli/back_app_bar';
 
 export interface CategoryFormProps {
   title: string;
@@ -28,14 +27,7 @@ export function CategoryForm(props: CategoryFormProps) {
   const narrow = useMediaQuery('(max-width: 599.95px)');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
-          <BackArrow />
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {props.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={props.title} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <HandlingDataView statusRequest={props.st}>
           <Box sx={{ width: narrow ? '90%' : 600, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>

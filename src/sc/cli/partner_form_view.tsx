@@ -3,7 +3,7 @@ import { Box, useMediaQuery } from '@mui/material';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
 import type { ReactNode } from 'react';
 import { HandlingDataView } from '../../fc/handling_data_view';
-import { BackAppBar } from './back_app_bar';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { useWatch } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { CustomButtonAuth } from '../../wd/auth_widget';
@@ -24,7 +24,7 @@ export function PartnerFormView({ xc, look, onSave }: { xc: PartnerFormXc; look:
   const narrow = useMediaQuery('(max-width: 599.95px)');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <BackAppBar title={look.title} />
+      <BackAppBar title={look.title} centerTitle={false} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
           <Form formKey={xc.formKey}>

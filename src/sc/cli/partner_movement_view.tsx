@@ -4,7 +4,7 @@
  */
 import { Box, Card, Divider, Table, TableBody, TableCell, TableHead, TablePagination, TableRow, Tooltip, Typography, useMediaQuery } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BackAppBar } from './back_app_bar';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { displayedRows } from './displayed_rows';
 import { useWatch } from '../../platform/use_controller';
 import { MOVEMENT_ROWS_PER_PAGE, type PartnerMovementXc } from '../../xc/client/partner_movement_xc';
@@ -60,7 +60,7 @@ export function PartnerMovementView<L extends { id: number }>(props: {
   const narrow = useMediaQuery('(max-width: 599.95px)');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <BackAppBar title={props.title} />
+      <BackAppBar title={props.title} centerTitle={false} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
         <Card sx={{ p: 2 }} data-testid="movement-card">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

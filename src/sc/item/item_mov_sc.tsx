@@ -1,12 +1,11 @@
-import { AppBar, Box, Card, Table, TableBody, TableCell, TableHead, TableRow, Toolbar, Typography, useMediaQuery } from '@mui/material';
-import { brandColor } from '../../ct/brand';
+import { Box, Card, Table, TableBody, TableCell, TableHead, TableRow, Typography, useMediaQuery } from '@mui/material';
 import { useRouteArgs } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { Picture } from '../../wd/picture';
 import { ITEM_MOVE_XC, ItemMoveXc } from '../../xc/item/item_mov_xc';
 import { KindIcon, PaidIcon, movementLines, showDetails } from './movement_lines';
-import { BackArrow } from '../cli/back_app_bar';
 
 function Pill({ text, color }: { text: string; color: string }) {
   return (
@@ -47,14 +46,7 @@ export function ItemMovementSc() {
   const tappable = { cursor: 'pointer' };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
-          <BackArrow />
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {translate('product_movements')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={translate('product_movements')} />
       <Box sx={{ flex: 1, minHeight: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <HeaderCard xc={xc} />
         <Card sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>

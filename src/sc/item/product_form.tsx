@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, Button, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, useMediaQuery } from '@mui/material';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import DescriptionIcon from '@mui/icons-material/Description';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
-import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { translate } from '../../sv/translate';
 import { CustomButtonAuth } from '../../wd/auth_widget';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { CustomDropdownMobile } from '../../wd/drop_down';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import type { ProductFormXc } from '../../xc/item/product_form_xc';
-import { BackArrow } from '../cli/back_app_bar';
 
 export interface ProductFormProps {
   xc: ProductFormXc;
@@ -38,15 +37,7 @@ export function ProductForm(props: ProductFormProps) {
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
-          <BackArrow />
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {props.title}
-          </Typography>
-          {props.action}
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={props.title}>{props.action}</BackAppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
           <Box sx={{ width: narrow ? '90%' : 600, mx: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>

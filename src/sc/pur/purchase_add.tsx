@@ -1,5 +1,4 @@
 import {
-  AppBar,
   Box,
   Button,
   Card,
@@ -12,10 +11,8 @@ import {
   TableCell,
   TableHead,
   TableRow,
-  Toolbar,
   Typography,
 } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -23,9 +20,9 @@ import InventoryIcon from '@mui/icons-material/Inventory';
 import SaveIcon from '@mui/icons-material/Save';
 import { brandColor } from '../../ct/brand';
 import { validInput } from '../../fc/valid_input';
-import { navigation } from '../../platform/framework';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { CustomDropdownMobile, CustomDropdownPurchase } from '../../wd/drop_down';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal, CustomTextFormTable } from '../../wd/text_form';
@@ -152,16 +149,7 @@ export function PurchaseAdd() {
   const xc = useController(PUR_ADD_XC, () => new PurAddXc());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => navigation().back()}>
-            <ArrowBackIcon sx={{ transform: 'var(--mirror, none)' }} />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {`${translate('add')} ${translate('purchases')}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={`${translate('add')} ${translate('purchases')}`} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1, pb: 10 }}>
         <Form formKey={xc.formKey}>
           <PurchaseHeader xc={xc} />

@@ -1,18 +1,16 @@
-import { AppBar, Box, IconButton, Stack, Toolbar, Typography, useMediaQuery } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Stack, useMediaQuery } from '@mui/material';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import type { ReactNode } from 'react';
-import { brandColor } from '../../ct/brand';
 import type { Purchase } from '../../db/rows';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { St } from '../../md/st_rq';
-import { navigation } from '../../platform/framework';
 import { useRouteArgs } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { CustomButtonAuth } from '../../wd/auth_widget';
 import { CustomDropdownMobile } from '../../wd/drop_down';
 import { Form } from '../../wd/form_key';
@@ -31,16 +29,7 @@ export function PurchaseEdit() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => navigation().back()}>
-            <ArrowBackIcon sx={{ transform: 'var(--mirror, none)' }} />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {`${translate('edit')} ${translate('purchases')}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={`${translate('edit')} ${translate('purchases')}`} />
       <Box sx={{ flex: 1, overflowY: 'auto', py: 2 }}>
         <HandlingDataView statusRequest={St.none}>
           <Form formKey={xc.formKey}>

@@ -1,20 +1,18 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, IconButton, Stack, Switch, Toolbar, Typography, useMediaQuery, useTheme } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Stack, Switch, Typography, useMediaQuery } from '@mui/material';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import WarningIcon from '@mui/icons-material/Warning';
-import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { shortestDecimal } from '../../fc/number_text';
 import type { Sale } from '../../db/rows';
 import { St } from '../../md/st_rq';
-import { navigation } from '../../platform/framework';
 import { useRouteArgs } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { BackAppBar } from '../../wd/back_app_bar';
 import { CustomButtonAuth } from '../../wd/auth_widget';
 import { CustomDropdownMobile } from '../../wd/drop_down';
 import { Form } from '../../wd/form_key';
@@ -30,23 +28,13 @@ export function SaleEdit() {
     () => new SaleEditXc({ sale: args.sale as Sale | undefined, roleid: args.roleid as string | undefined }),
   );
   const narrow = useMediaQuery('(max-width: 599px)');
-  const rightToLeft = useTheme().direction === 'rtl';
   const field = (label: string, controller: SaleEditXc['qty'], icon: ReactNode, extra: object = {}) => (
     <CustomTextFormGlobal hint={translate(label)} label={translate(label)} icon={icon} controller={controller} {...extra} />
   );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => navigation().back()}>
-            <ArrowBackIcon sx={{ transform: rightToLeft ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            {`${translate('edit')} ${translate('sales')}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={`${translate('edit')} ${translate('sales')}`} />
       <Box sx={{ flex: 1, overflowY: 'auto', py: 2 }}>
         <HandlingDataView statusRequest={St.none}>
           <Form formKey={xc.formKey}>
