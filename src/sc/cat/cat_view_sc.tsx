@@ -5,10 +5,8 @@ import {
   Table,
   TableBody,
   TableCell,
-  TableHead,
   TablePagination,
   TableRow,
-  TableSortLabel,
   Typography,
 } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -22,10 +20,11 @@ import { useController, useObservable } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { ListAppBar } from '../../wd/list_app_bar';
+import { SortableTableHead, type HeadColumn } from '../../wd/sortable_table_head';
 import { Picture } from '../../wd/picture';
 import { AddButton } from './add_button';
 import { displayedRows, rowsPerPageLabel, wrappingPagerSx } from './page_label';
-import { CAT_VIEW_XC, CatViewXc, NAME_COLUMN, ROWS_PER_PAGE_CHOICES } from '../../xc/cat/cat_view_xc';
+import { CAT_VIEW_XC, CatViewXc, ROWS_PER_PAGE_CHOICES } from '../../xc/cat/cat_view_xc';
 
 function confirmDelete(xc: CatViewXc, category: Category): void {
   dialogs().confirm({
@@ -72,6 +71,9 @@ function CategoryRow({ xc, category }: { xc: CatViewXc; category: Category }) {
   );
 }
 
+/** The name heading stands at `NAME_COLUMN`, the place the controller marks once sorted by name. */
+const HEAD_COLUMNS: HeadColumn[] = [{ label: 'ID' }, { label: 'image' }, { label: 'name', sortKey: 'name' }, { label: 'remove' }];
+
 function CategoryTable({ xc }: { xc: CatViewXc }) {
   const rowsPerPage = useObservable(xc.rowsPerPage);
   const [page, setPage] = useState(0);
@@ -85,22 +87,12 @@ function CategoryTable({ xc }: { xc: CatViewXc }) {
         <IconPdfWidget onConfirm={() => void xc.goToGeneratePdf()} />
       </Box>
       <Table size="small" data-testid="category-table" sx={{ '& td, & th': { px: '10px', textAlign: 'center' } }}>
-        <TableHead>
-          <TableRow>
-            <TableCell sx={{ fontWeight: 'bold' }}>ID</TableCell>
-            <TableCell sx={{ fontWeight: 'bold' }}>{translate('image')}</TableCell>
-            <TableCell sx={{ fontWeight: 'bold' }}>
-              <TableSortLabel
-                active={xc.sortColumnIndex === NAME_COLUMN}
-                direction={xc.sortAscending ? 'asc' : 'desc'}
-                onClick={() => xc.tapNameHeading()}
-              >
-                {translate('name')}
-              </TableSortLabel>
-            </TableCell>
-            <TableCell sx={{ fontWeight: 'bold' }}>{translate('remove')}</TableCell>
-          </TableRow>
-        </TableHead>
+        <SortableTableHead
+          columns={HEAD_COLUMNS}
+          mark={xc}
+          onSort={() => xc.tapNameHeading()}
+          heading={(column) => (column.label === 'ID' ? 'ID' : translate(column.label))}
+        />
         <TableBody>
           {rows.map((category) => (
             <CategoryRow key={category.id} xc={xc} category={category} />

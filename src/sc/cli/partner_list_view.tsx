@@ -9,10 +9,8 @@ import {
   Table,
   TableBody,
   TableCell,
-  TableHead,
   TablePagination,
   TableRow,
-  TableSortLabel,
   Tooltip,
   Typography,
   useMediaQuery,
@@ -33,6 +31,7 @@ import { displayedRows } from './displayed_rows';
 import { useWatch } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ListAppBar } from '../../wd/list_app_bar';
+import { SortableTableHead, type HeadColumn } from '../../wd/sortable_table_head';
 import { ROWS_PER_PAGE_CHOICES, type PartnerListXc, type PartnerRow } from '../../xc/client/partner_list_xc';
 
 /** What differs between the client and the provider list. */
@@ -65,6 +64,9 @@ function confirmRetire(xc: PartnerListXc<PartnerRow>, row: PartnerRow, look: Par
   });
 }
 
+/** The name heading stands first, the place the controller marks once sorted by name. */
+const HEAD_COLUMNS: HeadColumn[] = [{ label: 'name', sortKey: 'name' }, { label: 'contact' }, { label: 'movements' }, { label: 'remove', align: 'center' }];
+
 function PartnerTable({ xc, look }: { xc: PartnerListXc<PartnerRow>; look: PartnerListLook }) {
   const heading = (key: string, icon: ReactNode) =>
     look.iconHeadings ? (
@@ -76,30 +78,23 @@ function PartnerTable({ xc, look }: { xc: PartnerListXc<PartnerRow>; look: Partn
     ) : (
       translate(key)
     );
+  const headings: Record<string, ReactNode> = {
+    name: translate('name'),
+    contact: translate('contact'),
+    movements: look.iconHeadings ? (
+      heading('movements', <ImportExportIcon />)
+    ) : (
+      <Tooltip title={translate('movements')}>
+        <span>{translate('movements')}</span>
+      </Tooltip>
+    ),
+    remove: heading('remove', <DeleteIcon />),
+  };
   return (
     <>
       <Typography sx={{ fontSize: 18, fontWeight: 600, p: 1 }}>{translate(look.titleKey)}</Typography>
       <Table size="small" data-testid="partner-table" sx={{ '& td, & th': { px: '5px' } }}>
-        <TableHead>
-          <TableRow>
-            <TableCell sx={{ fontWeight: 'bold' }}>
-              <TableSortLabel
-                active={xc.sortColumnIndex === 0}
-                direction={xc.sortAscending ? 'asc' : 'desc'}
-                onClick={() => xc.tapNameHeading()}
-              >
-                {translate('name')}
-              </TableSortLabel>
-            </TableCell>
-            <TableCell sx={{ fontWeight: 'bold' }}>{translate('contact')}</TableCell>
-            <TableCell sx={{ fontWeight: 'bold' }}>
-              {look.iconHeadings ? heading('movements', <ImportExportIcon />) : <Tooltip title={translate('movements')}><span>{translate('movements')}</span></Tooltip>}
-            </TableCell>
-            <TableCell align="center" sx={{ fontWeight: 'bold' }}>
-              {heading('remove', <DeleteIcon />)}
-            </TableCell>
-          </TableRow>
-        </TableHead>
+        <SortableTableHead columns={HEAD_COLUMNS} mark={xc} onSort={() => xc.tapNameHeading()} heading={(column) => headings[column.label]} />
         <TableBody>
           {xc.shownRows.map((row) => (
             <TableRow key={row.id} data-testid="partner-row">

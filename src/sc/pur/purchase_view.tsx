@@ -4,10 +4,8 @@ import {
   Table,
   TableBody,
   TableCell,
-  TableHead,
   TablePagination,
   TableRow,
-  TableSortLabel,
   Tooltip,
   Typography,
   useMediaQuery,
@@ -28,6 +26,7 @@ import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ListAppBar } from '../../wd/list_app_bar';
+import { SortableTableHead } from '../../wd/sortable_table_head';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { PUR_VIEW_XC, PURCHASES_PER_PAGE, PurViewXc } from '../../xc/purchase/pur_view_xc';
 
@@ -141,25 +140,13 @@ function PurchasesTable({ xc, wide }: { xc: PurViewXc; wide: boolean }) {
     <>
       <Box sx={{ overflowX: 'auto' }}>
         <Table size="small" data-testid="purchases-table" sx={{ '& td, & th': { px: '5px', textAlign: 'center' } }}>
-          <TableHead>
-            <TableRow>
-              {columns.map((column, index) => (
-                <TableCell key={column.label} sx={{ fontWeight: 'bold', color: column.link ? LINK_BLUE : undefined }}>
-                  {column.sortKey ? (
-                    <TableSortLabel
-                      active={index === xc.sortColumnIndex}
-                      direction={xc.sortAscending ? 'asc' : 'desc'}
-                      onClick={() => void xc.sortDataByColumn(column.sortKey!)}
-                    >
-                      {heading(column)}
-                    </TableSortLabel>
-                  ) : (
-                    heading(column)
-                  )}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
+          <SortableTableHead
+            columns={columns}
+            mark={xc}
+            onSort={(key) => void xc.sortDataByColumn(key)}
+            heading={heading}
+            headingColor={(column) => (column.link ? LINK_BLUE : undefined)}
+          />
           <TableBody>
             {xc.shownPurchases.map((purchase) => (
               <TableRow key={purchase.id} data-testid="purchase-row">

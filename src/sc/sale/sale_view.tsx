@@ -4,10 +4,8 @@ import {
   Table,
   TableBody,
   TableCell,
-  TableHead,
   TablePagination,
   TableRow,
-  TableSortLabel,
   useMediaQuery,
 } from '@mui/material';
 import ArchiveIcon from '@mui/icons-material/Archive';
@@ -27,6 +25,7 @@ import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { displayedRows } from '../cat/page_label';
 import { ListAppBar } from '../../wd/list_app_bar';
+import { SortableTableHead } from '../../wd/sortable_table_head';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { SALE_VIEW_XC, SALES_PER_PAGE, SaleViewXc } from '../../xc/sale/sale_view_xc';
@@ -95,25 +94,12 @@ function SalesTable({ xc, wide, search }: { xc: SaleViewXc; wide: boolean; searc
     <>
       <Box sx={{ overflowX: 'auto' }}>
         <Table size="small" data-testid="sales-table" sx={{ '& td, & th': { px: '6px', textAlign: 'center' } }}>
-          <TableHead>
-            <TableRow>
-              {columns.map((column, index) => (
-                <TableCell key={column.label} sx={{ fontWeight: 'bold' }}>
-                  {column.sortKey ? (
-                    <TableSortLabel
-                      active={index === xc.sortColumnIndex}
-                      direction={xc.sortAscending ? 'asc' : 'desc'}
-                      onClick={() => void xc.sortDataByColumn(column.sortKey!)}
-                    >
-                      {translate(column.label)}
-                    </TableSortLabel>
-                  ) : (
-                    translate(column.label)
-                  )}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
+          <SortableTableHead
+            columns={columns}
+            mark={xc}
+            onSort={(key) => void xc.sortDataByColumn(key)}
+            heading={(column) => translate(column.label)}
+          />
           <TableBody>
             {xc.shownSales.map((sale) => (
               <TableRow key={sale.id} data-testid="sale-row">
