@@ -219,3 +219,26 @@ test('a new shop without sales opens each screen past its loading', async ({ pag
   await openFromMenu(page, menu.cashier, '/cashview', `${at}_cash`);
   await openFromMenu(page, menu.documents, '/documents', `${at}_documents`);
 });
+
+test('a long list of tickets scrolls its last delete button clear of the add button', async ({ page }) => {
+  await page.setViewportSize(sizes.phone);
+  await firstRunToGroceryTill(page, languages.en, 'en_phone_many');
+  await page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    for (const part of ['documents', 'cartivo', 'tickets']) dir = await dir.getDirectoryHandle(part, { create: true });
+    for (let i = 10; i < 40; i++) {
+      const file = await (await dir.getFileHandle(`ticket_20240101_0000${i}.png`, { create: true })).createWritable();
+      await file.write(new Uint8Array([137, 80, 78, 71]));
+      await file.close();
+    }
+  });
+  await signIn(page, languages.en, 'en_phone_many');
+  await openFromMenu(page, menu.documents, '/documents', 'en_phone_many_documents');
+  const list = page.getByTestId('document-list');
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 5000);
+  await shoot(page, 'en_phone_many_documents_end');
+  const lastDelete = await list.getByRole('button', { name: /^Delete / }).last().boundingBox();
+  const add = await page.getByRole('button', { name: 'add' }).boundingBox();
+  expect(lastDelete!.y + lastDelete!.height).toBeLessThanOrEqual(add!.y);
+});

@@ -47,7 +47,8 @@ export function DocSc({ menu }: { menu?: ReactNode }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flexGrow: 1, width: '100%', maxWidth: 1000, mx: 'auto', p: '12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {/* The room at the foot lets the last document scroll clear of the add button. */}
+      <Box sx={{ flexGrow: 1, width: '100%', maxWidth: 1000, mx: 'auto', p: '12px', pb: '80px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <FolderPicker folders={xc.folders} current={folder} onPick={(name) => xc.changeFolder(name)} />
         <FileList files={files} onOpen={(f) => void xc.openFile(f)} onDelete={(f) => xc.deleteFile(f)} />
       </Box>
