@@ -1,4 +1,7 @@
-/** The product import's dialogs: a header without "name", the clashes found, and the preview of the file. */
+/**
+ * The product import's dialogs: a header without "name", the clashes found, and the preview of the file.
+ * Their texts are English in every language, so their content reads left to right.
+ */
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -17,7 +20,7 @@ export function conflictLines(conflict: ImportConflict): [string, string] {
 
 export function ConflictList({ conflicts }: { conflicts: readonly ImportConflict[] }) {
   return (
-    <Box data-testid="import-conflicts" sx={{ maxHeight: '60vh', overflowY: 'auto' }}>
+    <Box dir="ltr" data-testid="import-conflicts" sx={{ maxHeight: '60vh', overflowY: 'auto' }}>
       {conflicts.map((conflict) => {
         const [title, detail] = conflictLines(conflict);
         return (
@@ -54,7 +57,7 @@ export function previewLines(rows: readonly CsvRow[], headers: readonly string[]
 export function ImportPreview({ rows, headers }: { rows: readonly CsvRow[]; headers: readonly string[] }) {
   const { found, samples, more } = previewLines(rows, headers);
   return (
-    <Box data-testid="import-preview">
+    <Box dir="ltr" data-testid="import-preview">
       <Typography>{found}</Typography>
       <Typography sx={{ mt: 2, fontWeight: 700 }}>Sample data:</Typography>
       {samples.map((line, i) => (
@@ -68,7 +71,7 @@ export function ImportPreview({ rows, headers }: { rows: readonly CsvRow[]; head
 export function openHeaderErrorsDialog(): void {
   dialogs().dialog({
     title: 'Import Errors',
-    content: <Typography>• Missing required columns</Typography>,
+    content: <Typography dir="ltr">• Missing required columns</Typography>,
     buttons: [{ text: 'OK', onPress: (close) => close() }],
   });
 }
