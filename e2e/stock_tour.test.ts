@@ -201,6 +201,18 @@ async function tourPurchases(page: Page, labels: Labels, at: string): Promise<vo
   await expectScreen(page, '/purinvoice', `${at}_purchase_invoices`);
 }
 
+/** Picks a CSV on the import guide, looks at the dialog it opens, and closes that dialog unanswered. */
+async function lookAtImportDialog(page: Page, lines: string[], shot: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Products' }).click();
+  await (await chooser).setFiles({ name: 'products.csv', mimeType: 'text/csv', buffer: Buffer.from(lines.join('\r\n'), 'utf-8') });
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await shoot(page, shot);
+  await expectNoSideOverflow(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 for (const [code, labels] of Object.entries(languages)) {
   for (const [sizeName, viewport] of Object.entries(sizes)) {
     test(`the stock and partner screens in ${labels.language} on a ${sizeName}`, async ({ page }) => {
@@ -219,6 +231,7 @@ for (const [code, labels] of Object.entries(languages)) {
       await top(page).getByRole('button', { name: `${labels.add} ${labels.product}` }).click();
       await top(page).getByRole('button', { name: labels.importCsv }).click();
       await expectScreen(page, '/importdoc', `${at}_import`);
+      await lookAtImportDialog(page, ['name,barcode,price', 'Ginger Tea,GT-1,4'], `${at}_import_preview`);
 
       // The product grid has no menu entry; it opens alone.
       await page.goto('/e2e/pages/shell.html?open=/itemview');
