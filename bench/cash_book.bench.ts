@@ -3,29 +3,19 @@
  * reading (totals, count, first page with running balances), a search, the last page, and the
  * reading of every entry the balance document needs.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
-import { AppDb } from '../src/db/app_db';
-import { openingDialect } from '../src/db/opening_dialect';
-import { DialogService } from '../src/platform/dialogs';
-import { DIALOGS_KEY } from '../src/platform/framework';
-import { createNodePlatform } from '../src/platform/node/node_platform';
-import { installPlatform } from '../src/platform/platform';
-import { put } from '../src/platform/registry';
-import type { DatabaseEngine } from '../src/platform/database_engine';
+import type { AppDb } from '../src/db/app_db';
 import { readWholeBook } from '../src/xc/cash/cash_book_query';
 import { BALANCE_ENTRIES_PER_PAGE, CashViewXc } from '../src/xc/cash/cash_view_xc';
-import { createWasmTestEngine } from '../test/support/test_engines';
 import { best } from './support/data_store_workload';
+import { onBothEngines } from './support/both_engines';
+import { printFigure } from './support/figure_line';
 
 const FILE = '/support/db/cash_bench.cartivo';
 const INCOMES = 150_000;
 const OUTCOMES = 50_000;
 const now = () => performance.now();
-const line = (label: string, ms: number) => console.log(`  ${label.padEnd(60)} ${ms.toFixed(1).padStart(9)} ms`);
 
 async function fillBook(db: AppDb, table: 'incomes' | 'outcomes', rows: number): Promise<void> {
   const start = Date.UTC(2020, 0, 1) / 1000;
@@ -41,35 +31,19 @@ async function fillBook(db: AppDb, table: 'incomes' | 'outcomes', rows: number):
   });
 }
 
-async function measure(engineName: string, engine: DatabaseEngine): Promise<void> {
-  const db = new AppDb(openingDialect(async () => engine.dialect(FILE)));
+async function measure(db: AppDb): Promise<void> {
   await fillBook(db, 'incomes', INCOMES);
   await fillBook(db, 'outcomes', OUTCOMES);
   const balance = new CashViewXc(db, { readData: async () => null });
   balance.init();
   await balance.ready;
-  console.log(engineName);
-  line('the balance: totals, count and first page', await best(() => balance.getData(), now));
-  line('the balance searched for "entry 1234"', await best(() => balance.filterProducts('entry 1234'), now));
+  printFigure('the balance: totals, count and first page', await best(() => balance.getData(), now));
+  printFigure('the balance searched for "entry 1234"', await best(() => balance.filterProducts('entry 1234'), now));
   await balance.filterProducts('');
   const lastPage = Math.ceil(balance.filteredCount / BALANCE_ENTRIES_PER_PAGE) - 1;
-  line('the last page', await best(() => balance.setPage(lastPage), now));
-  line('every entry, for the balance document', await best(() => readWholeBook(db), now, 1));
+  printFigure('the last page', await best(() => balance.setPage(lastPage), now));
+  printFigure('every entry, for the balance document', await best(() => readWholeBook(db), now, 1));
   balance.close();
-  await db.close();
 }
 
-const root = await mkdtemp(join(tmpdir(), 'cartivo-cash-bench-'));
-const nodePlatform = createNodePlatform(root);
-put(DIALOGS_KEY, new DialogService());
-try {
-  installPlatform(nodePlatform);
-  await measure('better-sqlite3, file on disk', nodePlatform.database);
-  const wasm = createWasmTestEngine();
-  installPlatform({ ...nodePlatform, database: wasm });
-  await measure('sqlite-wasm worker code over a MessageChannel, in memory', wasm);
-  await wasm.close();
-} finally {
-  await nodePlatform.database.close();
-  await rm(root, { recursive: true, force: true });
-}
+await onBothEngines('cartivo-cash-bench-', FILE, measure);

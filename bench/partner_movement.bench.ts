@@ -3,30 +3,20 @@
  * with 20,000 of them): opening the movement (sums, count and first page), its last page, and, for
  * comparison, reading every line of the client as rows and summing them in the program.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
-import { AppDb } from '../src/db/app_db';
-import { openingDialect } from '../src/db/opening_dialect';
-import { DialogService } from '../src/platform/dialogs';
-import { DIALOGS_KEY } from '../src/platform/framework';
-import { createNodePlatform } from '../src/platform/node/node_platform';
-import { installPlatform } from '../src/platform/platform';
-import { put } from '../src/platform/registry';
-import type { DatabaseEngine } from '../src/platform/database_engine';
+import type { AppDb } from '../src/db/app_db';
 import { ClientMovmentXc } from '../src/xc/client/client_movement_xc';
 import { MOVEMENT_ROWS_PER_PAGE } from '../src/xc/client/partner_movement_xc';
-import { createWasmTestEngine } from '../test/support/test_engines';
 import { best } from './support/data_store_workload';
+import { onBothEngines } from './support/both_engines';
+import { printFigure } from './support/figure_line';
 
 const FILE = '/support/db/movement_bench.cartivo';
 const SALES = 200_000;
 const CLIENTS = 500;
 const REGULAR = 2;
 const now = () => performance.now();
-const line = (label: string, ms: number) => console.log(`  ${label.padEnd(60)} ${ms.toFixed(1).padStart(9)} ms`);
 
 async function fillSales(db: AppDb): Promise<void> {
   const start = Date.UTC(2020, 0, 1) / 1000;
@@ -46,35 +36,19 @@ async function fillSales(db: AppDb): Promise<void> {
   });
 }
 
-async function measure(engineName: string, engine: DatabaseEngine): Promise<void> {
-  const db = new AppDb(openingDialect(async () => engine.dialect(FILE)));
+async function measure(db: AppDb): Promise<void> {
   await fillSales(db);
   const movement = new ClientMovmentXc({ sale: { clientid: REGULAR } }, db);
   movement.init();
   await movement.ready;
-  console.log(engineName);
-  line('the movement: sums, count and first page', await best(() => movement.getData(), now));
+  printFigure('the movement: sums, count and first page', await best(() => movement.getData(), now));
   const lastPage = Math.ceil(movement.rowCount / MOVEMENT_ROWS_PER_PAGE) - 1;
-  line(`its last page (${movement.rowCount} lines)`, await best(() => movement.setPage(lastPage), now));
-  line('every line as rows, summed in the program', await best(async () => {
+  printFigure(`its last page (${movement.rowCount} lines)`, await best(() => movement.setPage(lastPage), now));
+  printFigure('every line as rows, summed in the program', await best(async () => {
     const sales = await db.getSalesByClientId(REGULAR);
     sales.reduce((sum, s) => sum + s.qty * s.price, 0);
   }, now, 1));
   movement.close();
-  await db.close();
 }
 
-const root = await mkdtemp(join(tmpdir(), 'cartivo-movement-bench-'));
-const nodePlatform = createNodePlatform(root);
-put(DIALOGS_KEY, new DialogService());
-try {
-  installPlatform(nodePlatform);
-  await measure('better-sqlite3, file on disk', nodePlatform.database);
-  const wasm = createWasmTestEngine();
-  installPlatform({ ...nodePlatform, database: wasm });
-  await measure('sqlite-wasm worker code over a MessageChannel, in memory', wasm);
-  await wasm.close();
-} finally {
-  await nodePlatform.database.close();
-  await rm(root, { recursive: true, force: true });
-}
+await onBothEngines('cartivo-movement-bench-', FILE, measure);

@@ -8,6 +8,7 @@ import type { AppDb } from '../../src/db/app_db';
 import { CATALOGUE_STATEMENT } from '../../src/db/catalogue_query';
 import { CategoriesCompanion, ProductsCompanion, PurchasesCompanion, SalesCompanion } from '../../src/db/companions';
 import type { ProductWithCategory } from '../../src/md/pr_cat';
+import { printFigure } from './figure_line';
 
 export const PRODUCTS = 10_000;
 export const SALES = 200_000;
@@ -96,14 +97,13 @@ export async function runDataStoreWorkload(db: AppDb, now: () => number, options
 }
 
 export function printDataStoreFigures(engine: string, f: DataStoreFigures, extra: [string, number][] = []): void {
-  const line = (label: string, ms: number) => console.log(`  ${label.padEnd(60)} ${ms.toFixed(1).padStart(9)} ms`);
   console.log(engine);
-  line('filling the shop (batches through AppDb)', f.fillMs);
-  line("till's product list through AppDb (one statement, mapped)", f.tillListMs);
-  line('the same statement through the connection, rows unmapped', f.statementMs);
-  for (const [label, ms] of extra) line(label, ms);
-  line('next invoice number over every sales row', f.nextInvoiceMs);
-  line("an invoice's cash total and first date", f.invoiceFiguresMs);
-  if (f.perProductMs !== undefined) line('the same list one product at a time (3 statements each)', f.perProductMs);
+  printFigure('filling the shop (batches through AppDb)', f.fillMs);
+  printFigure("till's product list through AppDb (one statement, mapped)", f.tillListMs);
+  printFigure('the same statement through the connection, rows unmapped', f.statementMs);
+  for (const [label, ms] of extra) printFigure(label, ms);
+  printFigure('next invoice number over every sales row', f.nextInvoiceMs);
+  printFigure("an invoice's cash total and first date", f.invoiceFiguresMs);
+  if (f.perProductMs !== undefined) printFigure('the same list one product at a time (3 statements each)', f.perProductMs);
   console.log(`  (${f.listed} products listed)`);
 }
