@@ -171,6 +171,7 @@ for (const [code, labels] of Object.entries(languages)) {
       await expectScreen(page, `${at}_sale_edit`);
       // The product picker: invoice, date, client, then product.
       await expectDialogCloses(page, top(page).locator('input[placeholder]').nth(3), `${at}_sale_edit_product_picker`);
+      await expectDialogCloses(page, top(page).locator('.MuiInputAdornment-root button').nth(1), `${at}_sale_edit_date`);
       await page.getByRole('button', { name: 'back' }).first().click();
       await page.getByRole('button', { name: labels.saleInvoices }).click();
       await expect(page.getByTestId('invoice-card')).toHaveCount(2);
