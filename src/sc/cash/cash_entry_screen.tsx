@@ -14,7 +14,7 @@ import { BackAppBar } from '../../wd/back_app_bar';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { CASH_ROWS_PER_PAGE, type CashEntryXc } from '../../xc/cash/cash_entry_xc';
-import { displayedRows } from '../cat/page_label';
+import { displayedRows } from '../../wd/page_labels';
 import { PickedDateField } from './date_field';
 import { cashSides, TransactionItem, type CashSide } from './transaction_item';
 

@@ -15,7 +15,7 @@ import { translate } from '../../sv/translate';
 import { SmallDrawerButton } from '../../wd/small_drawer';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { BALANCE_ENTRIES_PER_PAGE, CASH_VIEW_XC, CashViewXc } from '../../xc/cash/cash_view_xc';
-import { displayedRows } from '../cat/page_label';
+import { displayedRows } from '../../wd/page_labels';
 import { SummaryCard } from './summary_card';
 import { TransactionTile } from './transaction_tile';
 import { cashSides } from './transaction_item';

@@ -5,7 +5,6 @@ import {
   Table,
   TableBody,
   TableCell,
-  TablePagination,
   TableRow,
   Typography,
 } from '@mui/material';
@@ -20,10 +19,10 @@ import { useController, useObservable } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { ListAppBar } from '../../wd/list_app_bar';
+import { ListPager } from '../../wd/list_pager';
 import { SortableTableHead, type HeadColumn } from '../../wd/sortable_table_head';
 import { Picture } from '../../wd/picture';
 import { AddButton } from './add_button';
-import { displayedRows, rowsPerPageLabel, wrappingPagerSx } from './page_label';
 import { CAT_VIEW_XC, CatViewXc, ROWS_PER_PAGE_CHOICES } from '../../xc/cat/cat_view_xc';
 
 function confirmDelete(xc: CatViewXc, category: Category): void {
@@ -99,21 +98,17 @@ function CategoryTable({ xc }: { xc: CatViewXc }) {
           ))}
         </TableBody>
       </Table>
-      <TablePagination
-        component="div"
-        sx={wrappingPagerSx}
-        labelDisplayedRows={displayedRows}
-        labelRowsPerPage={rowsPerPageLabel}
+      <ListPager
         count={xc.categoryList.length}
         page={shownPage}
         rowsPerPage={rowsPerPage}
-        rowsPerPageOptions={ROWS_PER_PAGE_CHOICES}
-        showFirstButton
-        showLastButton
-        onPageChange={(_, next) => setPage(next)}
-        onRowsPerPageChange={(e) => {
-          xc.changeRowsPerPage(Number(e.target.value));
-          setPage(0);
+        onPageChange={setPage}
+        rowsPerPageChoice={{
+          choices: ROWS_PER_PAGE_CHOICES,
+          onChange: (rows) => {
+            xc.changeRowsPerPage(rows);
+            setPage(0);
+          },
         }}
       />
     </Box>

@@ -9,7 +9,6 @@ import {
   Table,
   TableBody,
   TableCell,
-  TablePagination,
   TableRow,
   Tooltip,
   Typography,
@@ -26,11 +25,10 @@ import { HandlingDataView } from '../../fc/handling_data_view';
 import { St } from '../../md/st_rq';
 import { dialogs, navigation } from '../../platform/framework';
 import { useBackHandler } from '../../platform/navigator_outlet';
-import { wrappingPagerSx } from '../cat/page_label';
-import { displayedRows } from './displayed_rows';
 import { useWatch } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ListAppBar } from '../../wd/list_app_bar';
+import { ListPager } from '../../wd/list_pager';
 import { SortableTableHead, type HeadColumn } from '../../wd/sortable_table_head';
 import { ROWS_PER_PAGE_CHOICES, type PartnerListXc, type PartnerRow } from '../../xc/client/partner_list_xc';
 
@@ -125,18 +123,17 @@ function PartnerTable({ xc, look }: { xc: PartnerListXc<PartnerRow>; look: Partn
           ))}
         </TableBody>
       </Table>
-      <TablePagination
-        component="div"
-        sx={wrappingPagerSx}
-        labelDisplayedRows={displayedRows}
+      <ListPager
         count={xc.rows.length}
         page={xc.page}
         rowsPerPage={xc.rowsPerPage}
-        rowsPerPageOptions={[...ROWS_PER_PAGE_CHOICES]}
-        showFirstButton
-        showLastButton
-        onPageChange={(_, page) => xc.setPage(page)}
-        onRowsPerPageChange={(e) => xc.changeRowsPerPage(Number(e.target.value))}
+        onPageChange={(page) => xc.setPage(page)}
+        rowsPerPageChoice={{
+          choices: ROWS_PER_PAGE_CHOICES,
+          onChange: (rows) => xc.changeRowsPerPage(rows),
+          // The pager's own wording, in the list's direction.
+          label: 'Rows per page:',
+        }}
       />
     </>
   );

@@ -6,7 +6,6 @@ import {
   TableBody,
   TableCell,
   TableHead,
-  TablePagination,
   TableRow,
   useMediaQuery,
 } from '@mui/material';
@@ -19,10 +18,10 @@ import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { ListAppBar } from '../../wd/list_app_bar';
+import { ListPager } from '../../wd/list_pager';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { ITEM_VIEW_XC, ItemViewXc, PRODUCTS_PER_PAGE } from '../../xc/item/item_view_xc';
 import { AddButton } from '../cat/add_button';
-import { displayedRows } from '../cat/page_label';
 import { PRODUCT_COLUMNS, type Layout } from './product_table_columns';
 
 function ProductTable({ xc, layout }: { xc: ItemViewXc; layout: Layout }) {
@@ -57,14 +56,11 @@ function ProductTable({ xc, layout }: { xc: ItemViewXc; layout: Layout }) {
           </TableBody>
         </Table>
       </Box>
-      <TablePagination
-        component="div"
-        labelDisplayedRows={displayedRows}
+      <ListPager
         count={xc.shownList.length}
         page={Math.min(xc.pageIndex, Math.max(0, Math.ceil(xc.shownList.length / PRODUCTS_PER_PAGE) - 1))}
         rowsPerPage={PRODUCTS_PER_PAGE}
-        rowsPerPageOptions={[]}
-        onPageChange={(_, page) => xc.setPage(page)}
+        onPageChange={(page) => xc.setPage(page)}
       />
     </Box>
   );

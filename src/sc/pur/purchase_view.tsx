@@ -4,7 +4,6 @@ import {
   Table,
   TableBody,
   TableCell,
-  TablePagination,
   TableRow,
   Tooltip,
   Typography,
@@ -26,6 +25,7 @@ import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ListAppBar } from '../../wd/list_app_bar';
+import { ListPager } from '../../wd/list_pager';
 import { SortableTableHead } from '../../wd/sortable_table_head';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { PUR_VIEW_XC, PURCHASES_PER_PAGE, PurViewXc } from '../../xc/purchase/pur_view_xc';
@@ -158,15 +158,7 @@ function PurchasesTable({ xc, wide }: { xc: PurViewXc; wide: boolean }) {
           </TableBody>
         </Table>
       </Box>
-      <TablePagination
-        component="div"
-        count={xc.shownCount}
-        page={xc.page}
-        rowsPerPage={PURCHASES_PER_PAGE}
-        rowsPerPageOptions={[]}
-        labelDisplayedRows={({ from, to, count }) => <bdi>{`${from}–${to} of ${count}`}</bdi>}
-        onPageChange={(_, page) => void xc.setPage(page)}
-      />
+      <ListPager count={xc.shownCount} page={xc.page} rowsPerPage={PURCHASES_PER_PAGE} onPageChange={(page) => void xc.setPage(page)} />
     </>
   );
 }

@@ -4,7 +4,6 @@ import {
   Table,
   TableBody,
   TableCell,
-  TablePagination,
   TableRow,
   useMediaQuery,
 } from '@mui/material';
@@ -23,8 +22,8 @@ import { dialogs, navigation } from '../../platform/framework';
 import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
-import { displayedRows } from '../cat/page_label';
 import { ListAppBar } from '../../wd/list_app_bar';
+import { ListPager } from '../../wd/list_pager';
 import { SortableTableHead } from '../../wd/sortable_table_head';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { CustomTextFormGlobal } from '../../wd/text_form';
@@ -111,15 +110,7 @@ function SalesTable({ xc, wide, search }: { xc: SaleViewXc; wide: boolean; searc
           </TableBody>
         </Table>
       </Box>
-      <TablePagination
-        component="div"
-        labelDisplayedRows={displayedRows}
-        count={xc.shownCount}
-        page={xc.page}
-        rowsPerPage={SALES_PER_PAGE}
-        rowsPerPageOptions={[]}
-        onPageChange={(_, page) => void xc.setPage(page)}
-      />
+      <ListPager count={xc.shownCount} page={xc.page} rowsPerPage={SALES_PER_PAGE} onPageChange={(page) => void xc.setPage(page)} />
     </>
   );
 }
