@@ -193,6 +193,11 @@ for (const [code, labels] of Object.entries(languages)) {
       await page.getByRole('button', { name: 'close' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await openFromMenu(page, menu.roles, '/roleadd', `${at}_roles`);
+      const sales = top(page).locator('.MuiChip-root').nth(7);
+      await sales.click();
+      await expect(sales).toHaveAttribute('aria-pressed', 'true');
+      await shoot(page, `${at}_roles_chosen`);
+      await expectDialogCloses(page, top(page).locator('input[placeholder]').nth(3), `${at}_roles_role_picker`);
       await openFromMenu(page, menu.settings, '/settings', `${at}_settings`);
       for (const section of await page.locator('.MuiAccordionSummary-root').all()) await section.click();
       await page.locator('.MuiAccordion-root').last().scrollIntoViewIfNeeded();
