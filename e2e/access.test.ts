@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pageStack } from './support/page_stack';
+import { firstRun, signIn } from './support/shop';
 
 const SHOTS = 'artifacts/access';
 
@@ -8,14 +9,9 @@ const EVERY_ENTRY = [
   'Home', 'Categories', 'Products', 'Providers', 'Purchases', 'Clients', 'Sales', 'Cash register', 'Documents', 'Roles', 'Settings',
 ];
 
-async function firstRun(page: Page, language = 'English'): Promise<void> {
-  await page.goto('/');
-  const form = page.getByTestId('first-run-form');
-  await form.getByRole('textbox').nth(0).fill(ADMIN.name);
-  await form.getByRole('textbox').nth(1).fill(ADMIN.email);
-  await form.locator('input[type="password"]').fill(ADMIN.password);
-  await form.getByRole('button').last().click();
-  await page.getByRole('dialog').getByRole('button', { name: language }).click();
+/** The first start, as the administrator ADMIN; it ends on the till alone. */
+async function firstStart(page: Page, language = 'English'): Promise<void> {
+  await firstRun(page, language);
   await expect.poll(() => pageStack(page)).toEqual(['/pos']);
 }
 
@@ -55,26 +51,15 @@ async function closeMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('small-drawer')).toHaveCount(0);
 }
 
-async function signIn(page: Page, email: string, password: string, shotName?: string): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
-  await page.getByRole('menuitem', { name: 'Login' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Email').fill(email);
-  await dialog.getByLabel('Password').fill(password);
-  if (shotName) await shot(page, shotName);
-  await dialog.getByRole('button', { name: 'Sign in' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
 test('the administrator sees every entry, and after sign-out only the till again', async ({ page }) => {
-  await firstRun(page);
+  await firstStart(page);
   expect(await menuEntries(page)).toEqual(['Home']);
   await shot(page, 'menu_signed_out_en');
   await closeMenu(page);
 
-  await signIn(page, ADMIN.email, ADMIN.password, 'sign_in_dialog_en');
+  await signIn(page, ADMIN.email, ADMIN.password, () => shot(page, 'sign_in_dialog_en'));
   await expect(page.getByTestId('pos-username')).toHaveText('AMINA HADDAD');
   expect(await menuEntries(page)).toEqual(EVERY_ENTRY);
   await shot(page, 'menu_admin_en');
@@ -103,7 +88,7 @@ test('the administrator sees every entry, and after sign-out only the till again
 });
 
 test('a user with two permission rows sees exactly those two; wrong credentials sign nobody in', async ({ page }) => {
-  await firstRun(page);
+  await firstStart(page);
   await addUsers(page);
 
   await signIn(page, 'karim@shop.test', 'wrong-password');
@@ -130,7 +115,7 @@ test('a user with two permission rows sees exactly those two; wrong credentials 
 });
 
 test('a retired user still stored as signed in sees only the till', async ({ page }) => {
-  await firstRun(page);
+  await firstStart(page);
   await addUsers(page, 3);
   expect(await menuEntries(page)).toEqual(['Home']);
 });
@@ -139,7 +124,7 @@ test.describe('in Arabic on a phone', () => {
   test.use({ locale: 'ar', viewport: { width: 390, height: 844 } });
 
   test('the dialog and the menu run right to left', async ({ page }) => {
-    await firstRun(page, 'العربية');
+    await firstStart(page, 'العربية');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.getByRole('button', { name: 'account' }).click();
     await page.getByRole('menuitem', { name: 'تسجيل الدخول' }).click();

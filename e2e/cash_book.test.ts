@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { openGroceryTill, sellInCash } from './support/shop';
+import { openGroceryTill, sellInCash, signInByPlace } from './support/shop';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
 const SHOTS = 'artifacts/cash';
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
-  await page.getByRole('menuitem', { name: login }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox').nth(0).fill('owner@shop.test');
-  await dialog.locator('input[type="password"]').fill('secret1');
-  await dialog.getByRole('button').last().click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function openBalance(page: Page, caption: string): Promise<void> {
   await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
@@ -65,7 +55,7 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await openGroceryTill(page);
   const reference = await page.getByLabel('Invoice').inputValue();
   await sellInCash(page, ['Rice']);
-  await signIn(page, 'Login');
+  await signInByPlace(page, 'Login');
 
   await openBalance(page, 'Cash register');
   await expect(page.getByRole('heading', { name: 'Register :   Balance' })).toBeVisible();
@@ -141,7 +131,7 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
 test('the cash book in Arabic on a phone', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openGroceryTill(page, 'العربية');
-  await signIn(page, 'تسجيل الدخول');
+  await signInByPlace(page, 'تسجيل الدخول');
   await openBalance(page, 'الصندوق');
   await newTransaction(page, 'معاملة جديدة', 'إضافة أموال');
   await book(page, 'تبرع', '2024-03-01', '50', 'income_form_arabic');

@@ -1,24 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { firstRun, openGroceryTill, sellInCash, shopReport, tile } from './support/shop';
+import { pageStack } from './support/page_stack';
+import { firstRun, openGroceryTill, sellInCash, shopReport, signIn, tile } from './support/shop';
 
 const SHOTS = 'artifacts/catalogue';
 const PICTURE = 'public/assets/images/avatar.png';
 
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
-
 const top = (page: Page) => page.locator('[data-route]:visible');
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
-  await page.getByRole('menuitem', { name: 'Login' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Email').fill('owner@shop.test');
-  await dialog.getByLabel('Password').fill('secret1');
-  await dialog.getByRole('button', { name: 'Sign in' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await top(page).getByRole('button', { name: 'menu' }).first().click();
@@ -46,7 +33,7 @@ test('a category and a product with it: listed, sold at the till, edited and ret
 
   // A category with a picture.
   await openFromMenu(page, 'Categories');
-  await expect.poll(() => stack(page)).toEqual(['/catview']);
+  await expect.poll(() => pageStack(page)).toEqual(['/catview']);
   await top(page).getByRole('button', { name: 'Add Category' }).click();
   await top(page).getByLabel('Category').fill('fresh fruit');
   await pickPicture(page, () => top(page).getByRole('button', { name: 'Choose Image' }).click());
@@ -80,7 +67,7 @@ test('a category and a product with it: listed, sold at the till, edited and ret
 
   // The back action leaves the table for the till, where the product is sold.
   await page.goBack();
-  await expect.poll(() => stack(page)).toEqual(['/pos']);
+  await expect.poll(() => pageStack(page)).toEqual(['/pos']);
   await expect(tile(page, 'MANGO')).toBeVisible();
 
   // Edited: a new price and quantity.
@@ -103,7 +90,7 @@ test('a category and a product with it: listed, sold at the till, edited and ret
   await page.getByRole('dialog').filter({ hasText: 'Seguro que quiere borrar este producto, es irreversible' }).getByRole('button', { name: 'Ok' }).click();
   await expect(top(page).getByText('MANGO')).toHaveCount(0);
   await page.goBack();
-  await expect.poll(() => stack(page)).toEqual(['/pos']);
+  await expect.poll(() => pageStack(page)).toEqual(['/pos']);
   await expect(tile(page, 'MANGO')).toHaveCount(0);
 });
 
@@ -172,7 +159,7 @@ test('the product list document lists the demonstration set', async ({ page }) =
   await settle(page, 'product_table_phone_en');
   await page.getByRole('button', { name: 'Create PDF' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/documents']);
+  await expect.poll(() => pageStack(page)).toEqual(['/documents']);
   await expect(page.getByTestId('document-list')).toContainText(/products_list_\d{8}_\d{6}\.pdf/);
 });
 

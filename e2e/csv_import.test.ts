@@ -1,21 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { openGroceryTill, tile } from './support/shop';
+import { openGroceryTill, signIn, tile } from './support/shop';
 
 const SHOTS = 'artifacts/csv';
 mkdirSync(SHOTS, { recursive: true });
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
-
-async function signInAsOwner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
-  await page.getByRole('menuitem', { name: 'Login' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Email').fill('owner@shop.test');
-  await dialog.getByLabel('Password').fill('secret1');
-  await dialog.getByRole('button', { name: 'Sign in' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
@@ -40,7 +30,7 @@ async function pickCsv(page: Page, name: string, lines: string[]): Promise<void>
 
 test('a CSV picked on the import guide goes in, and its products are on the till', async ({ page }) => {
   await openGroceryTill(page);
-  await signInAsOwner(page);
+  await signIn(page);
   await openFromMenu(page, 'Documents');
   await page.getByRole('button', { name: 'add' }).click();
   await expect(page.getByRole('heading', { name: 'Product Import Guide' })).toBeVisible();
@@ -101,7 +91,7 @@ test.describe('on a phone', () => {
 
   test('the guide reads in one column and keeps its import button in reach', async ({ page }) => {
     await openGroceryTill(page);
-    await signInAsOwner(page);
+    await signIn(page);
     await openFromMenu(page, 'Documents');
     await page.getByRole('button', { name: 'add' }).click();
     await expect(page.getByRole('heading', { name: 'Product Import Guide' })).toBeVisible();
@@ -122,7 +112,7 @@ async function exportedCsv(page: Page): Promise<string> {
 
 test('the product table exports the catalogue, and the export imported again updates every product', async ({ page }) => {
   await openGroceryTill(page);
-  await signInAsOwner(page);
+  await signIn(page);
   await page.goto('/e2e/pages/shell.html?open=/itemviewtable');
   await expect(page.getByTestId('product-row')).toHaveCount(10);
   await page.getByRole('button', { name: 'CSV' }).click();

@@ -1,27 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { firstRun } from './support/shop';
+import { pageStack } from './support/page_stack';
+import { firstRun, signIn } from './support/shop';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
 const top = (page: Page) => page.locator('[data-route]:visible');
 const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 
-async function routes(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
-
 async function openSettingsSignedIn(page: Page): Promise<void> {
   await firstRun(page);
-  await page.getByRole('button', { name: 'account' }).click();
-  await page.getByRole('menuitem', { name: 'Login' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Email').fill('owner@shop.test');
-  await dialog.getByLabel('Password').fill('secret1');
-  await dialog.getByRole('button', { name: 'Sign in' }).click();
-  await expect(dialog).toHaveCount(0);
+  await signIn(page);
   await top(page).getByRole('button', { name: 'menu' }).first().click();
   await page.getByTestId('small-drawer').getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect.poll(() => routes(page)).toEqual(['/settings']);
+  await expect.poll(() => pageStack(page)).toEqual(['/settings']);
 }
 
 async function pickLanguage(page: Page, name: string): Promise<void> {
@@ -41,7 +32,7 @@ test('the settings screen switches to Arabic right to left, back to English, and
   await expect(html).toHaveAttribute('lang', 'ar');
   await expect(title(page)).toHaveText('الإعدادات');
   await expect(page.getByTestId('general-card').getByText('AR', { exact: true })).toBeVisible();
-  await expect.poll(() => routes(page)).toEqual(['/settings']);
+  await expect.poll(() => pageStack(page)).toEqual(['/settings']);
   await page.waitForTimeout(400); // the menu's fade ends
   await page.screenshot({ path: 'artifacts/locale/settings_ar.png' });
 
@@ -56,7 +47,7 @@ test('the settings screen switches to Arabic right to left, back to English, and
 
   // A new start opens the till, still in Arabic and right to left.
   await page.reload();
-  await expect.poll(() => routes(page)).toEqual(['/pos']);
+  await expect.poll(() => pageStack(page)).toEqual(['/pos']);
   await expect(html).toHaveAttribute('dir', 'rtl');
   await expect(html).toHaveAttribute('lang', 'ar');
   await expect(top(page).getByText('نقطة البيع (POS)').first()).toBeVisible();

@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGroceryTill, tile } from './support/shop';
+import { openGroceryTill, signInByPlace, tile } from './support/shop';
 
 const SHOTS = 'artifacts/partners';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
-  await page.getByRole('menuitem').nth(1).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox').nth(0).fill('owner@shop.test');
-  await dialog.locator('input[type="password"]').fill('secret1');
-  await dialog.getByRole('button').last().click();
-  await expect(dialog).toHaveCount(0);
-}
 
 const topPage = (page: Page) => page.locator('[data-route]:visible');
 
@@ -38,7 +28,7 @@ async function addClient(page: Page, name: string, contact: string): Promise<voi
 
 test('a client added in the list is picked at the till, and its movement shows the sale', async ({ page }) => {
   await openGroceryTill(page);
-  await signIn(page);
+  await signInByPlace(page);
   await openFromMenu(page, 'Clients');
   const rows = () => topPage(page).getByTestId('partner-row');
   await expect(rows()).toHaveText([/^CLIENT#/]);
@@ -97,7 +87,7 @@ test('a client added in the list is picked at the till, and its movement shows t
 
 test('a client is renamed from the list and retired with a confirmation', async ({ page }) => {
   await openGroceryTill(page);
-  await signIn(page);
+  await signInByPlace(page);
   await openFromMenu(page, 'Clients');
   const rows = () => topPage(page).getByTestId('partner-row');
   // Empty fields are refused under each field.
@@ -135,7 +125,7 @@ test('a client is renamed from the list and retired with a confirmation', async 
 test('in Arabic the provider screens run right to left, and a new provider has an empty movement', async ({ page }) => {
   await openGroceryTill(page, 'العربية');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await signIn(page);
+  await signInByPlace(page, 'تسجيل الدخول');
   await openFromMenu(page, 'الموردون');
   const rows = () => topPage(page).getByTestId('partner-row');
   await expect(rows()).toHaveCount(1);

@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pageStack } from './support/page_stack';
 import { openGroceryTill, tile } from './support/shop';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
 const SHOTS = 'artifacts/purchases';
-
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route') ?? ''));
-}
 
 /** The page on top of the stack (the pages below stay mounted, hidden). */
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -31,7 +28,7 @@ async function stockOnTill(page: Page, name: string): Promise<string> {
 async function enterTwoLines(page: Page, labels: { date: string; invoice: string; provider: string; add: string; save: string }) {
   await page.goto('/e2e/pages/shell.html?open=/purview');
   await page.getByRole('button', { name: labels.add, exact: true }).first().click();
-  await expect.poll(() => stack(page)).toEqual(['/purview', '/puradd']);
+  await expect.poll(() => pageStack(page)).toEqual(['/purview', '/puradd']);
 
   await page.getByLabel(labels.date).click();
   await page.getByRole('dialog').locator('input[type="date"]').fill('2025-03-05');
@@ -57,7 +54,7 @@ async function enterTwoLines(page: Page, labels: { date: string; invoice: string
   await expect(page.getByTestId('purchase-total')).toHaveText('Total: 16.10');
   await page.screenshot({ path: `${SHOTS}/${labels.add === 'Add' ? 'en' : 'ar'}_entry.png` });
   await page.getByRole('button', { name: labels.save }).click();
-  await expect.poll(() => stack(page)).toEqual(['/purview']);
+  await expect.poll(() => pageStack(page)).toEqual(['/purview']);
 }
 
 test('a delivery of two lines raises the stock on the till and shows in the list and as one invoice', async ({ page }) => {
@@ -88,7 +85,7 @@ test('a delivery of two lines raises the stock on the till and shows in the list
 
   await card.getByRole('button', { name: 'Create PDF' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/documents']);
+  await expect.poll(() => pageStack(page)).toEqual(['/documents']);
   await expect(page.getByTestId('document-list')).toContainText(/BL-2025_7_\d{8}_\d{6}\.pdf/);
 
   expect(await stockOnTill(page, 'Rice')).toBe('15');

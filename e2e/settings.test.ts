@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { firstRun, tile } from './support/shop';
+import { firstRun, signIn, tile } from './support/shop';
 import { pageStack } from './support/page_stack';
 
 const SHOTS = 'artifacts/settings';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
-
 const top = (page: Page) => page.locator('[data-route]:visible');
-
-async function signInAsOwner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
-  await page.getByRole('menuitem', { name: 'Login' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Email').fill('owner@shop.test');
-  await dialog.getByLabel('Password').fill('secret1');
-  await dialog.getByRole('button', { name: 'Sign in' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 /** Opens a screen from the side menu of the page on top. */
 async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
@@ -30,7 +19,7 @@ async function openFromMenu(page: Page, entry: string, route: string): Promise<v
 
 async function openSettings(page: Page): Promise<void> {
   await firstRun(page);
-  await signInAsOwner(page);
+  await signIn(page);
   await openFromMenu(page, 'Settings', '/settings');
   await expect(page.getByTestId('shop-card')).toBeVisible();
 }

@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { firstRun } from './support/shop';
 
 test.use({ locale: 'en-US' });
-
-async function firstRun(page: Page): Promise<void> {
-  await page.goto('/');
-  const form = page.getByTestId('first-run-form');
-  await form.getByRole('textbox').nth(0).fill('Amina Haddad');
-  await form.getByRole('textbox').nth(1).fill('owner@shop.test');
-  await form.locator('input[type="password"]').fill('secret1');
-  await form.getByRole('button').last().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
-  await expect(page.getByTestId('product-tile').first()).toBeVisible();
-}
 
 /** The names and bytes of the saved tickets, read straight from the origin-private folders. */
 function savedTickets(page: Page): Promise<Record<string, number[]>> {

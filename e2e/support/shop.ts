@@ -49,13 +49,30 @@ export async function sellInCash(page: Page, names: string[]): Promise<void> {
   await expect(page.getByTestId('ticket-sheet')).toHaveCount(0);
 }
 
-/** Signs in through the till's account menu. */
-export async function signIn(page: Page, email = 'owner@shop.test', password = 'secret1'): Promise<void> {
+/** Signs in through the till's account menu; `beforeSubmit` runs on the filled dialog. */
+export async function signIn(
+  page: Page,
+  email = 'owner@shop.test',
+  password = 'secret1',
+  beforeSubmit?: () => Promise<void>,
+): Promise<void> {
   await page.getByRole('button', { name: 'account' }).click();
   await page.getByRole('menuitem', { name: 'Login' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('Email').fill(email);
   await dialog.getByLabel('Password').fill(password);
+  if (beforeSubmit) await beforeSubmit();
   await dialog.getByRole('button', { name: 'Sign in' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Signs in as the owner in any language: `login` is the menu entry's caption; the fields are found by their place. */
+export async function signInByPlace(page: Page, login = 'Login'): Promise<void> {
+  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('menuitem', { name: login }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').nth(0).fill('owner@shop.test');
+  await dialog.locator('input[type="password"]').fill('secret1');
+  await dialog.getByRole('button').last().click();
   await expect(dialog).toHaveCount(0);
 }
