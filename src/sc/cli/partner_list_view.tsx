@@ -131,8 +131,6 @@ function PartnerTable({ xc, look }: { xc: PartnerListXc<PartnerRow>; look: Partn
         rowsPerPageChoice={{
           choices: ROWS_PER_PAGE_CHOICES,
           onChange: (rows) => xc.changeRowsPerPage(rows),
-          // The pager's own wording, in the list's direction.
-          label: 'Rows per page:',
         }}
       />
     </>
