@@ -16,6 +16,7 @@ interface Labels {
   login: string;
   invoice: string;
   cash: string;
+  card: string;
   processPayment: string;
   confirmCash: string;
   confirm: string;
@@ -28,6 +29,7 @@ const languages: Record<'en' | 'ar', Labels> = {
     login: 'Login',
     invoice: 'Invoice',
     cash: 'cash',
+    card: 'Card',
     processPayment: 'Process payment',
     confirmCash: 'Confirm to pay cash',
     confirm: 'Confirm',
@@ -38,6 +40,7 @@ const languages: Record<'en' | 'ar', Labels> = {
     login: 'تسجيل الدخول',
     invoice: 'الفاتورة',
     cash: 'نقدًا',
+    card: 'بطاقة',
     processPayment: 'إتمام الدفع',
     confirmCash: 'تأكيد الدفع نقدًا',
     confirm: 'تأكيد',
@@ -103,7 +106,10 @@ async function sell(page: Page, labels: Labels, tiles: number[], shots?: string)
   for (const place of tiles) await page.getByTestId('product-tile').nth(place).click();
   if (shots) await shoot(page, `${shots}_till_cart`);
   const cash = page.getByRole('button', { name: labels.cash, exact: true });
-  if (shots) await expectDialogCloses(page, cash, `${shots}_payment`);
+  if (shots) {
+    await expectDialogCloses(page, cash, `${shots}_payment`);
+    await expectDialogCloses(page, page.getByRole('button', { name: labels.card, exact: true }), `${shots}_payment_card`);
+  }
   await cash.click();
   await page.getByRole('dialog').getByRole('button', { name: labels.processPayment }).click();
   await page.getByRole('dialog').filter({ hasText: labels.confirmCash }).getByRole('button', { name: labels.confirm }).click();
