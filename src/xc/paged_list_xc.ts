@@ -1,16 +1,11 @@
 /**
- * A list read by SQL a page at a time and sorted by its headings: the request state, the page
- * shown and the row count, the sort mark, and the failure shown as the failure state with an
- * "Error" message. Every reading goes through one queue, so pages never arrive out of order.
+ * A list read by SQL a page at a time and sorted by its headings: the page shown and the row
+ * count, the sort mark, and the readings of its pages, in order, through the screen's queue.
  */
 import type { ListSort, PageWindow } from '../db/sorted_page';
-import { SerialQueue } from '../fc/serial_queue';
 import { SortFlags } from '../fc/sort_flags';
 import { St } from '../md/st_rq';
-import { Controller } from '../platform/controller';
-import { dialogs } from '../platform/framework';
-import { translate } from '../sv/translate';
-import { backPage } from './cat/back_page';
+import { ListScreenXc } from './list_screen_xc';
 
 export interface PagedListLook<K extends string> {
   /** The list's name in the error log. */
@@ -20,8 +15,7 @@ export interface PagedListLook<K extends string> {
   sortColumnIndex: Readonly<Record<K, number>>;
 }
 
-export abstract class PagedListXc<R, K extends string> extends Controller {
-  st: St = St.none;
+export abstract class PagedListXc<R, K extends string> extends ListScreenXc {
   roleid = '0';
   sortColumnIndex = 1;
   sortAscending = false;
@@ -31,11 +25,10 @@ export abstract class PagedListXc<R, K extends string> extends Controller {
   shownCount = 0;
   page = 0;
   protected sort: ListSort<K> | undefined;
-  protected readonly steps = new SerialQueue();
   private readonly sortFlags = new SortFlags();
 
   protected constructor(private readonly look: PagedListLook<K>) {
-    super();
+    super(look.name);
   }
 
   /** How many rows the list holds as it stands. */
@@ -46,13 +39,6 @@ export abstract class PagedListXc<R, K extends string> extends Controller {
   /** How many rows there are at all: none shows the no-data state. */
   protected countAll(): Promise<number> {
     return Promise.resolve(this.shownCount);
-  }
-
-  protected fail(error: unknown): void {
-    console.error(`${this.look.name}:`, error);
-    this.st = St.failure;
-    dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
-    this.update();
   }
 
   private async readPage(): Promise<void> {
@@ -113,9 +99,5 @@ export abstract class PagedListXc<R, K extends string> extends Controller {
   setPage(page: number): Promise<void> {
     this.page = page;
     return this.refresh();
-  }
-
-  backPage(): boolean {
-    return backPage();
   }
 }

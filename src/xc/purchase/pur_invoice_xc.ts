@@ -4,13 +4,9 @@
  */
 import { appDb, type AppDb } from '../../db/app_db';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
-import { SerialQueue } from '../../fc/serial_queue';
 import { St } from '../../md/st_rq';
-import { Controller } from '../../platform/controller';
-import { dialogs } from '../../platform/framework';
-import { translate } from '../../sv/translate';
-import { backPage } from '../cat/back_page';
 import { readSetting, registeredSettings, type SettingsReader } from '../cat/settings_reader';
+import { ListScreenXc } from '../list_screen_xc';
 import type { InvoiceData } from './purchase_invoice_data';
 import { purchaseInvoicePdf } from './purchase_invoice_pdf';
 import { countPurchaseInvoices, readPurchaseInvoices } from './purchase_invoices_query';
@@ -18,8 +14,7 @@ import { countPurchaseInvoices, readPurchaseInvoices } from './purchase_invoices
 export const PUR_INVOICE_XC = 'PurInvoiceXc';
 export const INVOICES_PER_PAGE = 20;
 
-export class PurInvoiceXc extends Controller {
-  st: St = St.none;
+export class PurInvoiceXc extends ListScreenXc {
   roleid = '';
   /** The cards read so far, in display order. */
   invoices: InvoiceData[] = [];
@@ -27,10 +22,9 @@ export class PurInvoiceXc extends Controller {
   invoiceCount = 0;
   private readonly db: AppDb;
   private readonly settings: SettingsReader;
-  private readonly steps = new SerialQueue();
 
   constructor(db?: AppDb, settings?: SettingsReader) {
-    super();
+    super('purchase invoices');
     this.db = db ?? appDb();
     this.settings = settings ?? registeredSettings();
   }
@@ -42,13 +36,6 @@ export class PurInvoiceXc extends Controller {
 
   private async readRoleid(): Promise<void> {
     this.roleid = await readSetting(this.settings, 'roleid', '0');
-  }
-
-  private fail(error: unknown): void {
-    console.error('purchase invoices:', error);
-    this.st = St.failure;
-    dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
-    this.update();
   }
 
   /** Reads the invoices afresh from the first. */
@@ -90,18 +77,6 @@ export class PurInvoiceXc extends Controller {
 
   /** Writes the invoice's document and opens the documents screen on its folder. */
   goToGeneratePdf(invoice: InvoiceData): Promise<boolean> {
-    return writePdfFromScreen(
-      {
-        setWriting: (writing) => {
-          this.st = writing ? St.loading : St.success;
-          this.update();
-        },
-      },
-      purchaseInvoicePdf(invoice),
-    );
-  }
-
-  backPage(): boolean {
-    return backPage();
+    return writePdfFromScreen(this.pdfScreen, purchaseInvoicePdf(invoice));
   }
 }

@@ -6,7 +6,6 @@ import { appDb, type AppDb } from '../../db/app_db';
 import type { PageWindow } from '../../db/sorted_page';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
 import type { PurchaseDetails } from '../../md/purchase_details';
-import { St } from '../../md/st_rq';
 import { dialogs, navigation } from '../../platform/framework';
 import { currentLanguage, translate } from '../../sv/translate';
 import { readSetting, registeredSettings, type SettingsReader } from '../cat/settings_reader';
@@ -95,14 +94,6 @@ export class PurViewXc extends PagedListXc<PurchaseDetails, PurchaseSortKey> {
       this.fail(error);
       return false;
     }
-    return writePdfFromScreen(
-      {
-        setWriting: (writing) => {
-          this.st = writing ? St.loading : St.success;
-          this.update();
-        },
-      },
-      purchasesListPdf(purchases, currentLanguage()),
-    );
+    return writePdfFromScreen(this.pdfScreen, purchasesListPdf(purchases, currentLanguage()));
   }
 }

@@ -7,15 +7,11 @@ import { noPhotosImage } from '../../ct/image_asset';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
 import { parsePlainDecimal, roundToTwoDecimals } from '../../md/selected_product';
 import { St } from '../../md/st_rq';
-import { Controller } from '../../platform/controller';
-import { dialogs } from '../../platform/framework';
-import { translate } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
-import { backPage } from '../cat/back_page';
 import { readSetting, registeredSettings, roleidOrZero, type SettingsReader } from '../cat/settings_reader';
+import { ListScreenXc } from '../list_screen_xc';
 import { countInvoices, readInvoiceKeys, readInvoiceLines, type InvoiceKey } from './sale_invoices_query';
 import { saleInvoicePdf } from './sale_invoice_pdf';
-import { SerialQueue } from '../../fc/serial_queue';
 
 export const SALE_INVOICE_XC = 'SaleInvoiceXc';
 export const INVOICES_PER_PAGE = 20;
@@ -65,8 +61,7 @@ export function invoiceOf(lines: ReadonlyArray<{ productName: string | null; qty
 const sameKey = (key: InvoiceKey, month: string, sale: { invoice: string; clientid: number; paid: number }) =>
   key.invoice === sale.invoice && key.month === month && key.clientid === sale.clientid && key.paid === sale.paid;
 
-export class SaleInvoiceXc extends Controller {
-  st: St = St.none;
+export class SaleInvoiceXc extends ListScreenXc {
   lang = '';
   roleid = '0';
   tax = '20';
@@ -81,11 +76,10 @@ export class SaleInvoiceXc extends Controller {
   readonly searchController = new TextController();
   private readonly db: AppDb;
   private readonly settings: SettingsReader;
-  private readonly steps = new SerialQueue();
   ready: Promise<void> = Promise.resolve();
 
   constructor(db?: AppDb, settings?: SettingsReader) {
-    super();
+    super('sale invoices');
     this.db = db ?? appDb();
     this.settings = settings ?? registeredSettings();
   }
@@ -118,9 +112,8 @@ export class SaleInvoiceXc extends Controller {
       try {
         await step();
       } catch (error) {
-        console.error('sale invoices:', error);
-        this.st = St.failure;
-        dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
+        this.fail(error);
+        return;
       }
       this.update();
     });
@@ -159,18 +152,6 @@ export class SaleInvoiceXc extends Controller {
       currency: this.currency,
       lang: this.lang,
     };
-    return writePdfFromScreen(
-      {
-        setWriting: (writing) => {
-          this.st = writing ? St.loading : St.success;
-          this.update();
-        },
-      },
-      () => saleInvoicePdf(invoice, shop),
-    );
-  }
-
-  backPage(): boolean {
-    return backPage();
+    return writePdfFromScreen(this.pdfScreen, () => saleInvoicePdf(invoice, shop));
   }
 }

@@ -6,7 +6,6 @@ import { appDb, type AppDb } from '../../db/app_db';
 import type { PageWindow } from '../../db/sorted_page';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
 import type { SaleDetails } from '../../md/sale_details';
-import { St } from '../../md/st_rq';
 import { noPhotosImage } from '../../ct/image_asset';
 import { dialogs, navigation } from '../../platform/framework';
 import { translate } from '../../sv/translate';
@@ -118,14 +117,6 @@ export class SaleViewXc extends PagedListXc<SaleDetails, SaleSortKey> {
       businessName: await readSetting(this.settings, 'businessName', ''),
       lang: this.lang,
     };
-    return writePdfFromScreen(
-      {
-        setWriting: (writing) => {
-          this.st = writing ? St.loading : St.success;
-          this.update();
-        },
-      },
-      salesListPdf(sales, shop),
-    );
+    return writePdfFromScreen(this.pdfScreen, salesListPdf(sales, shop));
   }
 }
