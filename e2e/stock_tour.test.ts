@@ -26,6 +26,10 @@ interface Labels {
   invoices: string;
   savePurchase: string;
   importCsv: string;
+  cash: string;
+  processPayment: string;
+  confirmCash: string;
+  confirm: string;
 }
 
 const languages: Record<'en' | 'ar', Labels> = {
@@ -44,6 +48,10 @@ const languages: Record<'en' | 'ar', Labels> = {
     invoices: 'Invoices',
     savePurchase: 'Save purchase',
     importCsv: 'Import products csv (beta)',
+    cash: 'cash',
+    processPayment: 'Process payment',
+    confirmCash: 'Confirm to pay cash',
+    confirm: 'Confirm',
   },
   ar: {
     language: 'العربية',
@@ -60,6 +68,10 @@ const languages: Record<'en' | 'ar', Labels> = {
     invoices: 'الفواتير',
     savePurchase: 'حفظ الشراء',
     importCsv: 'استيراد المنتجات من ملف CSV (تجريبي)',
+    cash: 'نقدًا',
+    processPayment: 'إتمام الدفع',
+    confirmCash: 'تأكيد الدفع نقدًا',
+    confirm: 'تأكيد',
   },
 };
 
@@ -97,6 +109,19 @@ async function expectScreen(page: Page, route: string, shot: string): Promise<vo
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await shoot(page, shot);
   await expectNoSideOverflow(page);
+}
+
+/** Sells two tiles of the till in cash to the built-in client, so its movements have lines. */
+async function sellTwo(page: Page, labels: Labels): Promise<void> {
+  const reference = await page.getByLabel(labels.invoice).inputValue();
+  for (const place of [1, 2]) await page.getByTestId('product-tile').nth(place).click();
+  await page.getByRole('button', { name: labels.cash, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: labels.processPayment }).click();
+  await page.getByRole('dialog').filter({ hasText: labels.confirmCash }).getByRole('button', { name: labels.confirm }).click();
+  await expect(page.getByLabel(labels.invoice)).not.toHaveValue(reference);
+  await expect(page.getByTestId('ticket-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('ticket-sheet')).toHaveCount(0);
 }
 
 async function signIn(page: Page, labels: Labels): Promise<void> {
@@ -219,6 +244,7 @@ for (const [code, labels] of Object.entries(languages)) {
       const at = `${code}_${sizeName}`;
       await page.setViewportSize(viewport);
       await openGroceryTill(page, labels.language);
+      await sellTwo(page, labels);
       await signIn(page, labels);
 
       // The delivery first, so that the movements screens have lines to show.
