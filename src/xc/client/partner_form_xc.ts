@@ -7,14 +7,14 @@ import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
 import { tryFind } from '../../platform/registry';
-import type { Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
 import { validInput } from '../../fc/valid_input';
 import { FormKey } from '../../wd/form_key';
 import { TextController } from '../../wd/text_controller';
+import { isUniqueRefusal, parseRoleid, readSetting, type SettingsReader } from '../cat/settings_reader';
 import type { PartnerListXc, PartnerRow } from './partner_list_xc';
 
-export type SettingsReader = Pick<Sss, 'readData'>;
+export type { SettingsReader };
 
 /** The fields a form writes; the table adds the id on an edit. */
 export interface PartnerFields {
@@ -34,18 +34,6 @@ export interface PartnerFormTable {
   /** The longest name and contact the fields accept. */
   maxName: number;
   maxContact: number;
-}
-
-/** The user reference as a whole number; any other text makes the save fail before writing. */
-export function parseRoleid(text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new TypeError(`the user reference "${text}" is not a whole number`);
-  return Number.parseInt(text, 10);
-}
-
-/** A database refusal of a name another row of the table already has. */
-function isUniqueRefusal(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.message} ${String((error as { code?: unknown }).code ?? '')}` : String(error);
-  return /UNIQUE/i.test(text);
 }
 
 export abstract class PartnerFormXc extends Controller {
@@ -71,11 +59,7 @@ export abstract class PartnerFormXc extends Controller {
   readonly validateContact = (text: string): string | undefined => validInput(text, 1, this.table.maxContact, '');
 
   protected async readRoleid(): Promise<void> {
-    try {
-      this.roleid = (await this.settings.readData('roleid')) ?? '0';
-    } catch {
-      this.roleid = '0';
-    }
+    this.roleid = await readSetting(this.settings, 'roleid', '0');
   }
 
   protected fields(active: boolean): PartnerFields {
