@@ -209,6 +209,10 @@ for (const [code, labels] of Object.entries(languages)) {
       await page.locator('.MuiAccordion-root').last().scrollIntoViewIfNeeded();
       await shoot(page, `${at}_settings_sections`);
       await expectNoSideOverflow(page);
+      // The database rows: archive import, share, restore, demonstration sets, reset, CSV import.
+      const databaseRows = page.locator('.MuiAccordionDetails-root').first().getByRole('button');
+      await expectDialogCloses(page, databaseRows.nth(3), `${at}_settings_demo_sets`);
+      await expectDialogCloses(page, databaseRows.nth(4), `${at}_settings_reset`);
     });
   }
 }
