@@ -2,57 +2,30 @@
  * The purchase entry: a header (date, invoice, provider, paid or pending) and lines of product,
  * quantity, cost, margin and sale price. A save records the whole delivery in one transaction.
  */
-import { format } from 'date-fns';
-import { appDb, type AppDb } from '../../db/app_db';
-import { Controller } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
-import { find, tryFind } from '../../platform/registry';
-import { SSS, type Sss } from '../../sv/ss';
+import { tryFind } from '../../platform/registry';
 import { translate } from '../../sv/translate';
-import { showDatePicker } from '../../wd/date_picker';
-import { FormKey } from '../../wd/form_key';
 import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
 import { isUniqueRefusal } from '../cat/settings_reader';
 import { returnToList } from '../return_to_list';
 import { PUR_VIEW_XC, type PurViewXc } from './pur_view_xc';
 import { ExistingProductError, recordPurchase } from './purchase_entry';
-import { FIELD_DAY, figureOf, PurchaseInputError, roleidNumber, twoDecimals } from './purchase_values';
+import { PurchaseFormXc } from './purchase_form_xc';
+import { figureOf, PurchaseInputError, roleidNumber, twoDecimals } from './purchase_values';
 
 export const PUR_ADD_XC = 'PurAddXc';
 
-export class PurAddXc extends Controller {
-  readonly formKey = new FormKey();
-  roleid = '';
-  readonly invoice = new TextController();
-  readonly date = new TextController();
-  readonly paid = new TextController();
-  readonly providerid = new TextController();
-  readonly providername = new TextController();
+export class PurAddXc extends PurchaseFormXc {
   productIdControllers: TextController[] = [];
   qtyControllers: TextController[] = [];
   priceControllers: TextController[] = [];
   costControllers: TextController[] = [];
   percentControllers: TextController[] = [];
   productNameControllers: TextController[] = [];
-  selectedDate = new Date();
   updatePrices = true;
   updatePricesText = 'true';
   isPaid = true;
-  productItems: PickerItem[] = [];
-  providerItems: PickerItem[] = [];
-  /** True while a save is written: further presses do nothing. */
-  saving = false;
-  /** Settles when the settings are read. */
-  ready: Promise<void> = Promise.resolve();
-  private readonly db: AppDb;
-  private readonly settings: Pick<Sss, 'readData'>;
-
-  constructor(db?: AppDb, settings?: Pick<Sss, 'readData'>) {
-    super();
-    this.db = db ?? appDb();
-    this.settings = settings ?? find<Sss>(SSS);
-  }
 
   protected override onInit(): void {
     void this.getProduct().catch((e: unknown) => console.error('products not loaded:', e));
@@ -169,15 +142,6 @@ export class PurAddXc extends Controller {
   changePaid(on: boolean): void {
     this.isPaid = on;
     this.paid.text = on ? '1' : '0';
-    this.update();
-  }
-
-  async chooseDate(): Promise<void> {
-    const picked = await showDatePicker(this.selectedDate);
-    if (picked) {
-      this.selectedDate = picked;
-      this.date.text = format(picked, FIELD_DAY);
-    }
     this.update();
   }
 

@@ -1,54 +1,34 @@
 /** Correcting one purchase line: a save replaces the whole row; the invoice's other lines stay. */
 import { format } from 'date-fns';
-import { appDb, type AppDb } from '../../db/app_db';
+import type { AppDb } from '../../db/app_db';
 import { PurchasesCompanion } from '../../db/companions';
 import type { Purchase } from '../../db/rows';
 import { shortestDecimal } from '../../fc/number_text';
-import { Controller } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
-import { find, tryFind } from '../../platform/registry';
-import { SSS, type Sss } from '../../sv/ss';
+import { tryFind } from '../../platform/registry';
+import type { Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
-import { showDatePicker } from '../../wd/date_picker';
-import { FormKey } from '../../wd/form_key';
-import { pickerItem, type PickerItem } from '../../wd/picker_item';
+import { pickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
 import { returnToList } from '../return_to_list';
 import { PUR_VIEW_XC, type PurViewXc } from './pur_view_xc';
+import { PurchaseFormXc } from './purchase_form_xc';
 import { FIELD_DAY, PurchaseInputError, readAmount, readDay, readWholeNumber, roleidNumber } from './purchase_values';
 
 export const PUR_EDIT_XC = 'PurEditXc';
 
-export class PurEditXc extends Controller {
-  readonly formKey = new FormKey();
-  roleid = '';
-  readonly invoice = new TextController();
-  readonly date = new TextController();
-  readonly paid = new TextController();
+export class PurEditXc extends PurchaseFormXc {
   readonly qty = new TextController();
   readonly cost = new TextController();
   readonly price = new TextController();
   readonly productid = new TextController();
   readonly productname = new TextController();
-  readonly providerid = new TextController();
-  readonly providername = new TextController();
-  selectedDate = new Date();
-  productItems: PickerItem[] = [];
-  providerItems: PickerItem[] = [];
   purchaseId = 0;
   readonly purchase: Purchase | undefined;
-  /** True while a save is written: further presses do nothing. */
-  saving = false;
-  /** Settles when the form holds the row. */
-  ready: Promise<void> = Promise.resolve();
-  private readonly db: AppDb;
-  private readonly settings: Pick<Sss, 'readData'>;
 
   constructor(purchase: Purchase | undefined, db?: AppDb, settings?: Pick<Sss, 'readData'>) {
-    super();
+    super(db, settings);
     this.purchase = purchase;
-    this.db = db ?? appDb();
-    this.settings = settings ?? find<Sss>(SSS);
   }
 
   protected override onInit(): void {
@@ -92,15 +72,6 @@ export class PurEditXc extends Controller {
       this.roleid = (await this.settings.readData('roleid')) ?? '0';
     } catch {
       this.roleid = '0';
-    }
-    this.update();
-  }
-
-  async chooseDate(): Promise<void> {
-    const picked = await showDatePicker(this.selectedDate);
-    if (picked) {
-      this.selectedDate = picked;
-      this.date.text = format(picked, FIELD_DAY);
     }
     this.update();
   }
