@@ -1,7 +1,6 @@
-import { AppBar, Box, Card, CardActionArea, Fab, IconButton, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import { Box, Card, CardActionArea, Fab, IconButton, Typography, useMediaQuery } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { St } from '../../md/st_rq';
@@ -9,6 +8,7 @@ import { dialogs, navigation } from '../../platform/framework';
 import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
+import { ListAppBar } from '../../wd/list_app_bar';
 import { Picture } from '../../wd/picture';
 import { ITEM_VIEW_XC, ItemViewXc } from '../../xc/item/item_view_xc';
 
@@ -73,13 +73,7 @@ export function ItemViewSc() {
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <AppBar position="static" sx={{ bgcolor: brandColor }}>
-        <Toolbar>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            Productos local2
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ListAppBar title="Productos local2" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
           <Box data-testid="product-grid-view" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
