@@ -4,11 +4,10 @@
  * loading state while a document is written, and the back action to the till.
  */
 import type { PdfScreen } from '../fc/pdf/pdf';
+import { tellListNotLoaded } from '../fc/list_not_loaded';
 import { SerialQueue } from '../fc/serial_queue';
 import { St } from '../md/st_rq';
 import { Controller } from '../platform/controller';
-import { dialogs } from '../platform/framework';
-import { translate } from '../sv/translate';
 import { backPage } from './cat/back_page';
 
 export abstract class ListScreenXc extends Controller {
@@ -21,9 +20,8 @@ export abstract class ListScreenXc extends Controller {
   }
 
   protected fail(error: unknown): void {
-    console.error(`${this.listName}:`, error);
     this.st = St.failure;
-    dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
+    tellListNotLoaded(this.listName, error);
     this.update();
   }
 

@@ -12,6 +12,8 @@ import { Controller, Observable } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
 import { translate } from '../../sv/translate';
 import { backPage } from './back_page';
+import { LatestReading } from '../../fc/latest_reading';
+import { tellListNotLoaded } from '../../fc/list_not_loaded';
 import { isolateLeftToRight } from '../../fc/ltr_isolate';
 import { cataloguePdf, ownDirection, pictureCell } from './catalogue_pdf';
 import { readSetting, registeredSettings, type SettingsReader } from './settings_reader';
@@ -32,8 +34,7 @@ export class CatViewXc extends Controller {
   readonly rowsPerPage = new Observable(10);
   private readonly db: AppDb;
   private readonly settings: SettingsReader;
-  /** A later load supersedes an earlier one still under way. */
-  private loads = 0;
+  private readonly readings = new LatestReading();
 
   constructor(db?: AppDb, settings?: SettingsReader) {
     super();
@@ -45,26 +46,23 @@ export class CatViewXc extends Controller {
     void this.getDataLocal();
   }
 
-  async getDataLocal(): Promise<void> {
-    const load = ++this.loads;
+  /** Loads the list afresh; a later load supersedes one still under way. */
+  getDataLocal(): Promise<void> {
     this.categoryList = [];
     this.statusRequest = St.loading;
     this.update();
-    let rows: Category[];
-    try {
-      rows = await this.db.getAllCategories();
-    } catch (error) {
-      if (load !== this.loads) return;
-      console.error('category list:', error);
-      this.statusRequest = St.failure;
-      dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
-      this.update();
-      return;
-    }
-    if (load !== this.loads) return;
-    this.categoryList = [...rows].sort(byIdDescending);
-    this.statusRequest = this.categoryList.length > 0 ? St.success : St.failure;
-    this.update();
+    return this.readings.run(() => this.db.getAllCategories(), {
+      read: (rows) => {
+        this.categoryList = [...rows].sort(byIdDescending);
+        this.statusRequest = this.categoryList.length > 0 ? St.success : St.failure;
+        this.update();
+      },
+      failed: (error) => {
+        this.statusRequest = St.failure;
+        tellListNotLoaded('category list', error);
+        this.update();
+      },
+    });
   }
 
   async deleteDataLocal(id: number): Promise<void> {

@@ -4,6 +4,7 @@
  * their routes.
  */
 import type { AppDb } from '../../db/app_db';
+import { tellListNotLoaded } from '../../fc/list_not_loaded';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
@@ -66,8 +67,7 @@ export abstract class PartnerListXc<R extends PartnerRow> extends Controller {
       const rows = await this.table.load(this.db);
       this.rows = rows.sort((a, b) => b.id - a.id);
     } catch (error) {
-      console.error('partner list not loaded:', error);
-      dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
+      tellListNotLoaded('partner list not loaded', error);
     }
     this.page = Math.min(this.page, this.lastPage());
     this.statusRequest = this.rows.length > 0 ? St.success : St.failure;

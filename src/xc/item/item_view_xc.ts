@@ -6,6 +6,8 @@ import { appDb, type AppDb } from '../../db/app_db';
 import { noPhotosImage } from '../../ct/image_asset';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
 import { deletePictureIfUnused } from '../../fc/picture_file';
+import { LatestReading } from '../../fc/latest_reading';
+import { tellListNotLoaded } from '../../fc/list_not_loaded';
 import { SortFlags } from '../../fc/sort_flags';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { St } from '../../md/st_rq';
@@ -47,8 +49,7 @@ export class ItemViewXc extends Controller {
   private readonly sortFlags = new SortFlags();
   private readonly db: AppDb;
   private readonly settings: SettingsReader;
-  /** A later load supersedes one still under way, so no product shows twice. */
-  private loads = 0;
+  private readonly readings = new LatestReading();
 
   constructor(db?: AppDb, settings?: SettingsReader) {
     super();
@@ -60,27 +61,25 @@ export class ItemViewXc extends Controller {
     void this.getDataLocal();
   }
 
-  async getDataLocal(): Promise<void> {
-    const load = ++this.loads;
+  /** Loads the list afresh; a later load supersedes one still under way, so no product shows twice. */
+  getDataLocal(): Promise<void> {
     this.productList = [];
     this.statusRequest = St.loading;
-    let products: ProductWithCategory[];
-    try {
-      products = await this.db.getProductsWithStock(roleidOrZero(await readSetting(this.settings, 'roleid', '0')));
-    } catch (error) {
-      if (load !== this.loads) return;
-      console.error('product list:', error);
-      this.statusRequest = St.failure;
-      dialogs().snackbar(translate('Error'), translate('list_not_loaded'));
-      this.update();
-      return;
-    }
-    if (load !== this.loads) return;
-    this.productList = products.sort((a, b) => b.id - a.id);
-    this.shownList = this.productList;
-    this.searchText = '';
-    this.statusRequest = this.productList.length > 0 ? St.success : St.failure;
-    this.update();
+    const read = async () => this.db.getProductsWithStock(roleidOrZero(await readSetting(this.settings, 'roleid', '0')));
+    return this.readings.run(read, {
+      read: (products) => {
+        this.productList = products.sort((a, b) => b.id - a.id);
+        this.shownList = this.productList;
+        this.searchText = '';
+        this.statusRequest = this.productList.length > 0 ? St.success : St.failure;
+        this.update();
+      },
+      failed: (error) => {
+        this.statusRequest = St.failure;
+        tellListNotLoaded('product list', error);
+        this.update();
+      },
+    });
   }
 
   filterProducts(text: string): void {
