@@ -169,6 +169,9 @@ for (const [code, labels] of Object.entries(languages)) {
       await sell(page, labels, [1, 2], at);
       await sell(page, labels, [1]);
       await signIn(page, labels, at);
+      await expectScreen(page, `${at}_till_signed_in`);
+      const title = top(page).getByRole('heading').first();
+      expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
 
       await openFromMenu(page, menu.sales, '/saleview', `${at}_sales`);
       await expect(page.getByTestId('sale-row')).toHaveCount(3);

@@ -42,7 +42,11 @@ function AccountMenu({ xc, access }: { xc: PosXc; access?: PosAccess }) {
   const close = () => setAnchor(null);
   return (
     <>
-      <Typography sx={{ fontSize: 12, color: '#fff' }} data-testid="pos-username">
+      {/* On a phone the name wraps in a narrow column so that the centred title stays whole. */}
+      <Typography
+        sx={{ fontSize: 12, color: '#fff', maxWidth: { xs: 56, sm: 'none' }, lineHeight: 1.2, textAlign: 'end', overflowWrap: 'anywhere' }}
+        data-testid="pos-username"
+      >
         {username}
       </Typography>
       <Box sx={{ width: 5 }} />
@@ -92,7 +96,7 @@ export function PosSc({ access }: { access?: PosAccess }) {
           <IconButton color="inherit" edge="start" aria-label="menu" onClick={() => void openDrawer()}>
             <MenuIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }} noWrap>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', fontSize: { xs: 18, sm: 20 } }} noWrap>
             {translate('POS')}
           </Typography>
           <AccountMenu xc={xc} access={access} />
