@@ -1,4 +1,4 @@
-import { Box, Card, CardContent, Divider, IconButton, List, TablePagination, Typography, useMediaQuery } from '@mui/material';
+import { Box, Card, CardContent, Divider, IconButton, List, Typography, useMediaQuery } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import DescriptionIcon from '@mui/icons-material/Description';
@@ -14,7 +14,7 @@ import { BackAppBar } from '../../wd/back_app_bar';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { CASH_ROWS_PER_PAGE, type CashEntryXc } from '../../xc/cash/cash_entry_xc';
-import { displayedRows } from '../../wd/page_labels';
+import { ListPager } from '../../wd/list_pager';
 import { PickedDateField } from './date_field';
 import { cashSides, TransactionItem, type CashSide } from './transaction_item';
 
@@ -105,15 +105,7 @@ export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScre
               ))}
             </List>
             {xc.count > CASH_ROWS_PER_PAGE && (
-              <TablePagination
-                component="div"
-                labelDisplayedRows={displayedRows}
-                count={xc.count}
-                page={xc.page}
-                rowsPerPage={CASH_ROWS_PER_PAGE}
-                rowsPerPageOptions={[]}
-                onPageChange={(_, page) => void xc.setPage(page)}
-              />
+              <ListPager count={xc.count} page={xc.page} rowsPerPage={CASH_ROWS_PER_PAGE} onPageChange={(page) => void xc.setPage(page)} />
             )}
           </HandlingDataView>
         </Box>

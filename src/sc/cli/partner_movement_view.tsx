@@ -2,10 +2,10 @@
  * The movement screen of a partner: a card with the name and three sums, then the lines six to a
  * page. The client and provider movements give their own icon, figures and columns.
  */
-import { Box, Card, Divider, Table, TableBody, TableCell, TableHead, TablePagination, TableRow, Tooltip, Typography, useMediaQuery } from '@mui/material';
+import { Box, Card, Divider, Table, TableBody, TableCell, TableHead, TableRow, Tooltip, Typography, useMediaQuery } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../../wd/back_app_bar';
-import { displayedRows } from './displayed_rows';
+import { ListPager } from '../../wd/list_pager';
 import { useWatch } from '../../platform/use_controller';
 import { MOVEMENT_ROWS_PER_PAGE, type PartnerMovementXc } from '../../xc/client/partner_movement_xc';
 
@@ -102,15 +102,7 @@ export function PartnerMovementView<L extends { id: number }>(props: {
           </Box>
         </Box>
         {/* Outside the sideways-scrolling table, so a phone shows the page buttons. */}
-        <TablePagination
-          component="div"
-          labelDisplayedRows={displayedRows}
-          count={xc.rowCount}
-          page={xc.page}
-          rowsPerPage={MOVEMENT_ROWS_PER_PAGE}
-          rowsPerPageOptions={[]}
-          onPageChange={(_, page) => void xc.setPage(page)}
-        />
+        <ListPager count={xc.rowCount} page={xc.page} rowsPerPage={MOVEMENT_ROWS_PER_PAGE} onPageChange={(page) => void xc.setPage(page)} />
       </Box>
     </Box>
   );
