@@ -48,33 +48,6 @@ test('every route name opens a page that shows something and can be left', async
   expect(errors).toEqual([]);
 });
 
-test('a page not built yet offers its back action', async ({ page }) => {
-  const errors: string[] = [];
-  await openShell(page, errors);
-  let standIn: string | undefined;
-  for (const name of ROUTES.filter((route) => route !== '/' && route !== '/pos')) {
-    await navigate(page, 'clearAndOpen', name);
-    if (await page.locator(`[data-route="${name}"]`).getByTestId('not-built').isVisible()) {
-      standIn = name;
-      break;
-    }
-  }
-  test.skip(standIn === undefined, 'every screen is built');
-  const name = standIn!;
-  await navigate(page, 'clearAndOpen', '/pos');
-  await navigate(page, 'push', name);
-  const shown = page.locator(`[data-route="${name}"]`);
-  await expect(shown.getByTestId('not-built')).toBeVisible();
-  await shown.getByRole('button', { name: 'back' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/pos']);
-
-  // Alone on the stack, its back action goes to the till.
-  await navigate(page, 'clearAndOpen', name);
-  await page.locator(`[data-route="${name}"]`).getByRole('button', { name: 'back' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/pos']);
-  expect(errors).toEqual([]);
-});
-
 test('open on top, replace the top, clear and open, and the browser back', async ({ page }) => {
   const errors: string[] = [];
   await openShell(page, errors);

@@ -2,7 +2,7 @@
  * The named pages of the application, in their fixed order. A screen that needs a record or a
  * folder gets it in the argument map, never in the name. Names are compared exactly.
  *
- * Adding a screen: import it and replace its `notBuilt(...)` with `() => <TheScreen />`.
+ * Adding a screen: import it and add its name with `() => <TheScreen />`.
  */
 import type { RouteTable } from '../platform/navigator';
 import { ClientAdd } from '../sc/cli/client_add';
