@@ -130,7 +130,9 @@ async function openFromMenu(page: Page, place: number, route: string, shot: stri
 }
 
 async function expectScreen(page: Page, shot: string): Promise<void> {
-  await expect(top(page).getByRole('heading').first()).toBeVisible();
+  const title = top(page).getByRole('heading').first();
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth), `${shot}: the title is shown whole`).toBe(true);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await shoot(page, shot);
   await expectNoSideOverflow(page);
@@ -170,8 +172,6 @@ for (const [code, labels] of Object.entries(languages)) {
       await sell(page, labels, [1]);
       await signIn(page, labels, at);
       await expectScreen(page, `${at}_till_signed_in`);
-      const title = top(page).getByRole('heading').first();
-      expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
 
       await openFromMenu(page, menu.sales, '/saleview', `${at}_sales`);
       await expect(page.getByTestId('sale-row')).toHaveCount(3);
