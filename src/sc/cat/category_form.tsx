@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Box, Button, useMediaQuery } from '@mui/material';
+import { Box, useMediaQuery } from '@mui/material';
 import CategoryIcon from '@mui/icons-material/Category';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import type { St } from '../../md/st_rq';
@@ -7,19 +6,15 @@ import { translate } from '../../sv/translate';
 import { CustomButtonAuth } from '../../wd/auth_widget';
 import { BackAppBar } from '../../wd/back_app_bar';
 import { Form, type FormKey } from '../../wd/form_key';
+import { PictureChoice, type PictureFormProps } from '../../wd/picture_choice';
 import type { TextController } from '../../wd/text_controller';
 import { CustomTextFormGlobal, type FieldValidator } from '../../wd/text_form';
 
-export interface CategoryFormProps {
-  title: string;
+export interface CategoryFormProps extends PictureFormProps {
   st: St;
   formKey: FormKey;
   name: TextController;
   validator?: FieldValidator;
-  preview?: ReactNode;
-  onChooseImage: () => void;
-  saveText: string;
-  onSave: () => void;
 }
 
 /** The add and edit screens of a category: its name, its picture and the save button. */
@@ -40,8 +35,7 @@ export function CategoryForm(props: CategoryFormProps) {
                 validator={props.validator}
               />
             </Form>
-            <Button onClick={props.onChooseImage}>{`${translate('choose')} ${translate('image')}`}</Button>
-            {props.preview && <Box sx={{ display: 'flex', justifyContent: 'center' }}>{props.preview}</Box>}
+            <PictureChoice text={`${translate('choose')} ${translate('image')}`} preview={props.preview} onChoose={props.onChooseImage} />
             <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
               <CustomButtonAuth wide text={props.saveText} onPress={props.onSave} />
             </Box>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Button, useMediaQuery } from '@mui/material';
+import { Box, useMediaQuery } from '@mui/material';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import DescriptionIcon from '@mui/icons-material/Description';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
@@ -11,21 +11,17 @@ import { CustomButtonAuth } from '../../wd/auth_widget';
 import { BackAppBar } from '../../wd/back_app_bar';
 import { CustomDropdownMobile } from '../../wd/drop_down';
 import { Form } from '../../wd/form_key';
+import { PictureChoice, type PictureFormProps } from '../../wd/picture_choice';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import type { ProductFormXc } from '../../xc/item/product_form_xc';
 
-export interface ProductFormProps {
+export interface ProductFormProps extends PictureFormProps {
   xc: ProductFormXc;
-  title: string;
   action?: ReactNode;
   quantityLabel: string;
   categoryLabel: string;
   /** Beside the category picker: the add form's quick category button. */
   categoryExtra?: ReactNode;
-  preview?: ReactNode;
-  onChooseImage: () => void;
-  saveText: string;
-  onSave: () => void;
 }
 
 /** The add and edit forms of a product; neither checks its fields before the save reads them. */
@@ -60,8 +56,7 @@ export function ProductForm(props: ProductFormProps) {
               </Box>
               {props.categoryExtra && <Box sx={{ flex: 1, display: 'flex' }}>{props.categoryExtra}</Box>}
             </Box>
-            <Button onClick={props.onChooseImage}>{`${translate('image')}  ${translate('product')}`}</Button>
-            {props.preview && <Box sx={{ display: 'flex', justifyContent: 'center' }}>{props.preview}</Box>}
+            <PictureChoice text={`${translate('image')}  ${translate('product')}`} preview={props.preview} onChoose={props.onChooseImage} />
             <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
               <CustomButtonAuth wide text={props.saveText} onPress={props.onSave} />
             </Box>
