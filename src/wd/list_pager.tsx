@@ -2,7 +2,6 @@
  * The pager under a list's table: "1–10 of 23" and the page buttons; with choices of rows per
  * page, also the choice, the first and last page buttons, and room to wrap on a narrow window.
  */
-import type { ReactNode } from 'react';
 import { TablePagination } from '@mui/material';
 import { displayedRows, rowsPerPageLabel, wrappingPagerSx } from './page_labels';
 
@@ -17,7 +16,6 @@ export interface ListPagerProps {
   rowsPerPageChoice?: {
     choices: readonly number[];
     onChange: (rows: number) => void;
-    label?: ReactNode;
   };
 }
 
@@ -41,7 +39,7 @@ export function ListPager({ count, page, rowsPerPage, onPageChange, rowsPerPageC
       component="div"
       sx={wrappingPagerSx}
       labelDisplayedRows={displayedRows}
-      labelRowsPerPage={rowsPerPageChoice.label ?? rowsPerPageLabel}
+      labelRowsPerPage={rowsPerPageLabel}
       count={count}
       page={page}
       rowsPerPage={rowsPerPage}
