@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shopReport } from './support/shop';
+import { firstRun, shopReport } from './support/shop';
 
 // A tour of the finished screens as staff meet them, in two languages and at two sizes:
 // each screen shows its title and nothing in it runs past the window's edge.
@@ -223,14 +223,7 @@ for (const [code, labels] of Object.entries(languages)) {
 test('a new shop without sales opens each screen past its loading', async ({ page }) => {
   const at = 'en_desktop_empty';
   await page.setViewportSize(sizes.desktop);
-  await page.goto('/');
-  const form = page.getByTestId('first-run-form');
-  await form.getByRole('textbox').nth(0).fill('Amina Haddad');
-  await form.getByRole('textbox').nth(1).fill('owner@shop.test');
-  await form.locator('input[type="password"]').fill('secret1');
-  await form.getByRole('button').last().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
-  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  await firstRun(page);
   await signIn(page, languages.en, at);
   await openFromMenu(page, menu.sales, '/saleview', `${at}_sales`);
   await page.getByRole('button', { name: languages.en.saleInvoices }).click();
