@@ -9,7 +9,7 @@ import { translate } from '../../sv/translate';
 import { BackAppBar } from '../../wd/back_app_bar';
 import { CustomButtonAuth } from '../../wd/auth_widget';
 import { Form } from '../../wd/form_key';
-import { CustomTextFormGlobal } from '../../wd/text_form';
+import { TranslatedField } from '../../wd/translated_field';
 import type { CashEditXc } from '../../xc/cash/cash_edit_xc';
 
 export interface CashEditScreenProps<R extends Income | Outcome> {
@@ -36,22 +36,19 @@ export function CashEditScreen<R extends Income | Outcome>(props: CashEditScreen
                 <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center' }}>
                   {kind}
                 </Typography>
-                <CustomTextFormGlobal
-                  hint={translate('date')}
-                  label={translate('date')}
+                <TranslatedField
+                  label="date"
                   icon={<CalendarMonthIcon />}
                   controller={xc.date}
                   onTap={() => void xc.chooseDate()}
                 />
-                <CustomTextFormGlobal
-                  hint={translate('description')}
-                  label={translate('description')}
+                <TranslatedField
+                  label="description"
                   icon={<DescriptionIcon />}
                   controller={xc.description}
                 />
-                <CustomTextFormGlobal
-                  hint={translate('quantity')}
-                  label={translate('quantity')}
+                <TranslatedField
+                  label="quantity"
                   icon={<PaymentsIcon />}
                   controller={xc.amount}
                   numeric

@@ -12,7 +12,7 @@ import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { BackAppBar } from '../../wd/back_app_bar';
 import { Form } from '../../wd/form_key';
-import { CustomTextFormGlobal } from '../../wd/text_form';
+import { TranslatedField } from '../../wd/translated_field';
 import { CASH_ROWS_PER_PAGE, type CashEntryXc } from '../../xc/cash/cash_entry_xc';
 import { ListPager } from '../../wd/list_pager';
 import { PickedDateField } from './date_field';
@@ -42,9 +42,8 @@ export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScre
         <Box sx={{ flex: 1, overflowY: 'auto', px: wide ? '100px' : '16px', py: '16px' }}>
           <Card data-testid="cash-entry">
             <CardContent sx={{ p: wide ? 2 : 1 }}>
-              <CustomTextFormGlobal
-                hint={translate('description')}
-                label={translate('description')}
+              <TranslatedField
+                label="description"
                 icon={icon(DescriptionIcon)}
                 controller={xc.description}
                 validator={xc.validators.description}
@@ -61,9 +60,8 @@ export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScre
                   />
                 </Box>
                 <Box sx={{ flex: 3, minWidth: 0 }}>
-                  <CustomTextFormGlobal
-                    hint={translate('quantity')}
-                    label={translate('quantity')}
+                  <TranslatedField
+                    label="quantity"
                     icon={icon(PaymentsIcon)}
                     controller={xc.amount}
                     validator={xc.validators.amount}

@@ -9,8 +9,8 @@ import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
 import { translate } from '../../sv/translate';
-import { showDatePicker } from '../../wd/date_picker';
 import { FormKey } from '../../wd/form_key';
+import { pickDayInto } from '../../wd/pick_day_into';
 import { TextController } from '../../wd/text_controller';
 import { fieldDayText, parseAmount, parseFieldDay } from './cash_fields';
 
@@ -55,11 +55,8 @@ export abstract class CashEditXc<R extends Income | Outcome> extends Controller 
   }
 
   async chooseDate(): Promise<void> {
-    const picked = await showDatePicker(this.chosenDate);
-    if (picked) {
-      this.chosenDate = picked;
-      this.date.text = fieldDayText(picked);
-    }
+    const picked = await pickDayInto(this.date, this.chosenDate, fieldDayText);
+    if (picked) this.chosenDate = picked;
     this.update();
   }
 

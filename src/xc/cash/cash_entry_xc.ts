@@ -10,8 +10,8 @@ import { dialogs, navigation } from '../../platform/framework';
 import { find, tryFind } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
-import { showDatePicker } from '../../wd/date_picker';
 import { FormKey } from '../../wd/form_key';
+import { pickDayInto } from '../../wd/pick_day_into';
 import { TextController } from '../../wd/text_controller';
 import { countCashRows, type CashTable, type PageWindow } from './cash_book_query';
 import { entryValidators, fieldDayText, parseAmount, parseFieldDay, parseRoleid } from './cash_fields';
@@ -114,11 +114,8 @@ export abstract class CashEntryXc<R extends Income | Outcome> extends Controller
   }
 
   async chooseDate(): Promise<void> {
-    const picked = await showDatePicker(this.chosenDate);
-    if (picked) {
-      this.chosenDate = picked;
-      this.date.text = fieldDayText(picked);
-    }
+    const picked = await pickDayInto(this.date, this.chosenDate, fieldDayText);
+    if (picked) this.chosenDate = picked;
     this.update();
   }
 

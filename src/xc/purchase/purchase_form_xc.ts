@@ -4,8 +4,8 @@ import { appDb, type AppDb } from '../../db/app_db';
 import { Controller } from '../../platform/controller';
 import { find } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
-import { showDatePicker } from '../../wd/date_picker';
 import { FormKey } from '../../wd/form_key';
+import { pickDayInto } from '../../wd/pick_day_into';
 import type { PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
 import { FIELD_DAY } from './purchase_values';
@@ -35,11 +35,8 @@ export abstract class PurchaseFormXc extends Controller {
   }
 
   async chooseDate(): Promise<void> {
-    const picked = await showDatePicker(this.selectedDate);
-    if (picked) {
-      this.selectedDate = picked;
-      this.date.text = format(picked, FIELD_DAY);
-    }
+    const picked = await pickDayInto(this.date, this.selectedDate, (day) => format(day, FIELD_DAY));
+    if (picked) this.selectedDate = picked;
     this.update();
   }
 }

@@ -13,8 +13,8 @@ import { dialogs } from '../../platform/framework';
 import { find, isRegistered } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
-import { showDatePicker } from '../../wd/date_picker';
 import { FormKey } from '../../wd/form_key';
+import { pickDayInto } from '../../wd/pick_day_into';
 import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
 import { parseSaleDate } from '../pos/sale_recording';
@@ -121,11 +121,8 @@ export class SaleEditXc extends Controller {
   }
 
   async chooseDate(): Promise<void> {
-    const picked = await showDatePicker(this.pickedDate);
-    if (picked) {
-      this.pickedDate = picked;
-      this.dateField.text = format(picked, 'dd-MM-yyyy');
-    }
+    const picked = await pickDayInto(this.dateField, this.pickedDate, (day) => format(day, 'dd-MM-yyyy'));
+    if (picked) this.pickedDate = picked;
     this.update();
   }
 
