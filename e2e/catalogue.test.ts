@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pageStack } from './support/page_stack';
 import { firstRun, openGroceryTill, sellInCash, shopReport, signIn, tile } from './support/shop';
+import { openFromMenu, topPage as top } from './support/side_menu';
 
 const SHOTS = 'artifacts/catalogue';
 const PICTURE = 'public/assets/images/avatar.png';
-
-const top = (page: Page) => page.locator('[data-route]:visible');
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'menu' }).first().click();
-  await page.getByTestId('small-drawer').getByRole('button', { name: entry }).click();
-  await expect(page.getByTestId('small-drawer')).toHaveCount(0);
-}
 
 /** Answers the next file chooser with a picture, then runs `pick`. */
 async function pickPicture(page: Page, pick: () => Promise<void>): Promise<void> {

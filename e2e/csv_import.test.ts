@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { openGroceryTill, signIn, tile } from './support/shop';
+import { openFromMenu } from './support/side_menu';
 
 const SHOTS = 'artifacts/csv';
 mkdirSync(SHOTS, { recursive: true });
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
-  await page.getByTestId('small-drawer').getByRole('button', { name: entry }).click();
-  await expect(page.getByTestId('small-drawer')).toHaveCount(0);
-}
 
 /** Waits for dialogs to fade in, so a screenshot shows what a person sees. */
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,18 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pageStack } from './support/page_stack';
 import { firstRun, signIn } from './support/shop';
+import { openScreenFromMenu, topPage as top } from './support/side_menu';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
-const top = (page: Page) => page.locator('[data-route]:visible');
 const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 
 async function openSettingsSignedIn(page: Page): Promise<void> {
   await firstRun(page);
   await signIn(page);
-  await top(page).getByRole('button', { name: 'menu' }).first().click();
-  await page.getByTestId('small-drawer').getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect.poll(() => pageStack(page)).toEqual(['/settings']);
+  await openScreenFromMenu(page, 'Settings', '/settings');
 }
 
 async function pickLanguage(page: Page, name: string): Promise<void> {

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGroceryTill, signInByPlace, tile } from './support/shop';
+import { openFromMenu, topPage } from './support/side_menu';
 
 const SHOTS = 'artifacts/partners';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
-
-const topPage = (page: Page) => page.locator('[data-route]:visible');
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'menu' }).first().click();
-  await page.getByTestId('small-drawer').getByRole('button', { name: entry }).click();
-  await expect(page.getByTestId('small-drawer')).toHaveCount(0);
-}
 
 /** Lets animations end, so a picture shows what a person sees. */
 async function shot(page: Page, name: string): Promise<void> {

@@ -2,20 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { firstRun, signIn, tile } from './support/shop';
 import { pageStack } from './support/page_stack';
+import { openScreenFromMenu as openFromMenu } from './support/side_menu';
 
 const SHOTS = 'artifacts/settings';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
-
-const top = (page: Page) => page.locator('[data-route]:visible');
-
-/** Opens a screen from the side menu of the page on top. */
-async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'menu' }).first().click();
-  const menu = page.getByTestId('small-drawer');
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect.poll(() => pageStack(page)).toEqual([route]);
-}
 
 async function openSettings(page: Page): Promise<void> {
   await firstRun(page);
