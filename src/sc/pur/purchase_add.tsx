@@ -25,7 +25,8 @@ import { translate } from '../../sv/translate';
 import { BackAppBar } from '../../wd/back_app_bar';
 import { CustomDropdownMobile, CustomDropdownPurchase } from '../../wd/drop_down';
 import { Form } from '../../wd/form_key';
-import { CustomTextFormGlobal, CustomTextFormTable } from '../../wd/text_form';
+import { CustomTextFormTable } from '../../wd/text_form';
+import { TranslatedField } from '../../wd/translated_field';
 import { PUR_ADD_XC, PurAddXc } from '../../xc/purchase/pur_add_xc';
 import { twoDecimals } from '../../xc/purchase/purchase_values';
 
@@ -37,9 +38,8 @@ function PurchaseHeader({ xc }: { xc: PurAddXc }) {
       {/* Side by side a phone cuts a date or an invoice reference short; there they stack. */}
       <Stack direction={{ xs: 'column', sm: 'row' }} spacing={{ xs: 0, sm: 1 }}>
         <Box sx={{ flex: 1 }}>
-          <CustomTextFormGlobal
-            hint={translate('date')}
-            label={translate('date')}
+          <TranslatedField
+            label="date"
             icon={<CalendarMonthIcon />}
             controller={xc.date}
             validator={(v) => validInput(v, 0, 30, '')}
@@ -48,9 +48,8 @@ function PurchaseHeader({ xc }: { xc: PurAddXc }) {
           />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <CustomTextFormGlobal
-            hint={translate('invoice')}
-            label={translate('invoice')}
+          <TranslatedField
+            label="invoice"
             icon={<InventoryIcon />}
             controller={xc.invoice}
             validator={(v) => validInput(v, 1, 30, '')}
