@@ -8,7 +8,8 @@ import { BackAppBar } from '../../wd/back_app_bar';
 import { Form, type FormKey } from '../../wd/form_key';
 import { PictureChoice, type PictureFormProps } from '../../wd/picture_choice';
 import type { TextController } from '../../wd/text_controller';
-import { CustomTextFormGlobal, type FieldValidator } from '../../wd/text_form';
+import type { FieldValidator } from '../../wd/text_form';
+import { TranslatedField } from '../../wd/translated_field';
 
 export interface CategoryFormProps extends PictureFormProps {
   st: St;
@@ -27,9 +28,8 @@ export function CategoryForm(props: CategoryFormProps) {
         <HandlingDataView statusRequest={props.st}>
           <Box sx={{ width: narrow ? '90%' : 600, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Form formKey={props.formKey}>
-              <CustomTextFormGlobal
-                hint={translate('category')}
-                label={translate('category')}
+              <TranslatedField
+                label="category"
                 icon={<CategoryIcon />}
                 controller={props.name}
                 validator={props.validator}

@@ -5,10 +5,9 @@ import type { ReactNode } from 'react';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { BackAppBar } from '../../wd/back_app_bar';
 import { useWatch } from '../../platform/use_controller';
-import { translate } from '../../sv/translate';
 import { CustomButtonAuth } from '../../wd/auth_widget';
 import { Form } from '../../wd/form_key';
-import { CustomTextFormGlobal } from '../../wd/text_form';
+import { TranslatedField } from '../../wd/translated_field';
 import type { PartnerFormXc } from '../../xc/client/partner_form_xc';
 
 export interface PartnerFormLook {
@@ -37,16 +36,14 @@ export function PartnerFormView({ xc, look, onSave }: { xc: PartnerFormXc; look:
               }}
               sx={{ width: narrow ? '90%' : 600, mx: 'auto', mt: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
             >
-              <CustomTextFormGlobal
-                hint={translate(look.nameKey)}
-                label={translate(look.nameKey)}
+              <TranslatedField
+                label={look.nameKey}
                 icon={look.nameIcon}
                 controller={xc.name}
                 validator={xc.validateName}
               />
-              <CustomTextFormGlobal
-                hint={translate('contact')}
-                label={translate('contact')}
+              <TranslatedField
+                label="contact"
                 icon={<ContactPhoneIcon />}
                 controller={xc.contact}
                 validator={xc.validateContact}
