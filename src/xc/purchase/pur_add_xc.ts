@@ -7,7 +7,7 @@ import { tryFind } from '../../platform/registry';
 import { translate } from '../../sv/translate';
 import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
-import { isUniqueRefusal } from '../cat/settings_reader';
+import { isUniqueRefusal, readSetting } from '../cat/settings_reader';
 import { returnToList } from '../return_to_list';
 import { PUR_VIEW_XC, type PurViewXc } from './pur_view_xc';
 import { ExistingProductError, recordPurchase } from './purchase_entry';
@@ -35,17 +35,9 @@ export class PurAddXc extends PurchaseFormXc {
     this.ready = this.readSettings();
   }
 
-  private async setting(key: string, fallback: string): Promise<string> {
-    try {
-      return (await this.settings.readData(key)) ?? fallback;
-    } catch {
-      return fallback;
-    }
-  }
-
   private async readSettings(): Promise<void> {
-    this.roleid = await this.setting('roleid', '0');
-    this.updatePricesText = await this.setting('updatePrices', 'true');
+    this.roleid = await readSetting(this.settings, 'roleid', '0');
+    this.updatePricesText = await readSetting(this.settings, 'updatePrices', 'true');
     this.updatePrices = this.updatePricesText === 'true';
   }
 

@@ -10,6 +10,7 @@ import type { Sss } from '../../sv/ss';
 import { translate } from '../../sv/translate';
 import { pickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
+import { readSetting } from '../cat/settings_reader';
 import { returnToList } from '../return_to_list';
 import { PUR_VIEW_XC, type PurViewXc } from './pur_view_xc';
 import { PurchaseFormXc } from './purchase_form_xc';
@@ -68,11 +69,7 @@ export class PurEditXc extends PurchaseFormXc {
         console.error('purchase line names not read:', error);
       }
     }
-    try {
-      this.roleid = (await this.settings.readData('roleid')) ?? '0';
-    } catch {
-      this.roleid = '0';
-    }
+    this.roleid = await readSetting(this.settings, 'roleid', '0');
     this.update();
   }
 
