@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppBar, Avatar, Box, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { brandColor } from '../../ct/brand';
@@ -9,24 +9,10 @@ import { POS_XC, PosXc } from '../../xc/pos/pos_xc';
 import { PosDesktop } from './pos_desktop';
 import { PosMobile } from './pos_mobile';
 import { openTicketSheet } from './ticket_sheet';
+import { useElementWidth } from '../../wd/use_element_width';
 
 /** The width from which the till shows its desktop layout. */
 export const DESKTOP_MIN_WIDTH = 1000;
-
-/** The width the body is given, followed as the window turns or resizes. */
-function useWidth(): [(element: HTMLDivElement | null) => void, number] {
-  const [width, setWidth] = useState(typeof window === 'undefined' ? 0 : window.innerWidth);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = (element: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element) return;
-    observer.current = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.current.observe(element);
-  };
-  useEffect(() => () => observer.current?.disconnect(), []);
-  return [ref, width];
-}
 
 /** What the till's bar and drawer need of the sign-in and side-menu features. */
 export interface PosAccess {
@@ -80,7 +66,7 @@ function AccountMenu({ xc, access }: { xc: PosXc; access?: PosAccess }) {
 export function PosSc({ access }: { access?: PosAccess }) {
   const xc = useController(POS_XC, () => new PosXc());
   xc.showTicket = (path) => void openTicketSheet(path);
-  const [bodyRef, width] = useWidth();
+  const [bodyRef, width] = useElementWidth();
   const [drawerOpen, setDrawerOpen] = useState(false);
   useWedgeScanner((code) => xc.handleBarcodeScan(code), !xc.isScanning);
 

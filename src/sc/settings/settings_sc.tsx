@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { brandColor } from '../../ct/brand';
 import { find } from '../../platform/registry';
@@ -10,30 +10,17 @@ import { SETTINGS_XC, SettingsXc } from '../../xc/settings/settings_xc';
 import { LeftCard } from './left_card';
 import { RightCard } from './right_card';
 import { importProductsFromZip } from '../../db/imp/product_archive_import';
+import { useElementWidth } from '../../wd/use_element_width';
 
 /** The widest body that still stacks the two cards. */
 export const STACKED_MAX_WIDTH = 900;
-
-function useBodyWidth(): [(element: HTMLDivElement | null) => void, number] {
-  const [width, setWidth] = useState(typeof window === 'undefined' ? 0 : window.innerWidth - 32);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = (element: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element) return;
-    observer.current = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.current.observe(element);
-  };
-  useEffect(() => () => observer.current?.disconnect(), []);
-  return [ref, width];
-}
 
 /** The settings screen: the shop card and the general card, side by side on a wide body. */
 export function SettingsSc({ menu }: { menu?: ReactNode }) {
   const xc = useController(SETTINGS_XC, () => new SettingsXc({ reload: () => window.location.reload(), importProductsFromZip }));
   const locale = find<LocaleController>(LOCALE_CONTROLLER);
   const printer = printerController();
-  const [bodyRef, width] = useBodyWidth();
+  const [bodyRef, width] = useElementWidth(32);
   const wide = width > STACKED_MAX_WIDTH;
   const left = <LeftCard xc={xc} />;
   const right = <RightCard xc={xc} printerController={printer} localeController={locale} />;
