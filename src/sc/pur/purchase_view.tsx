@@ -1,10 +1,6 @@
 import {
   Box,
   IconButton,
-  Table,
-  TableBody,
-  TableCell,
-  TableRow,
   Tooltip,
   Typography,
   useMediaQuery,
@@ -25,10 +21,9 @@ import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ListAppBar } from '../../wd/list_app_bar';
-import { ListPager } from '../../wd/list_pager';
-import { SortableTableHead } from '../../wd/sortable_table_head';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { PUR_VIEW_XC, PURCHASES_PER_PAGE, PurViewXc } from '../../xc/purchase/pur_view_xc';
+import { PagedSortedTable } from '../../wd/paged_sorted_table';
 
 /** The headings of the columns that open a movement screen. */
 const LINK_BLUE = '#1565C0';
@@ -135,31 +130,21 @@ function heading(column: Column) {
 }
 
 function PurchasesTable({ xc, wide }: { xc: PurViewXc; wide: boolean }) {
-  const columns = wide ? wideColumns : narrowColumns;
   return (
-    <>
-      <Box sx={{ overflowX: 'auto' }}>
-        <Table size="small" data-testid="purchases-table" sx={{ '& td, & th': { px: '5px', textAlign: 'center' } }}>
-          <SortableTableHead
-            columns={columns}
-            mark={xc}
-            onSort={(key) => void xc.sortDataByColumn(key)}
-            heading={heading}
-            headingColor={(column) => (column.link ? LINK_BLUE : undefined)}
-          />
-          <TableBody>
-            {xc.shownPurchases.map((purchase) => (
-              <TableRow key={purchase.id} data-testid="purchase-row">
-                {columns.map((column) => (
-                  <TableCell key={column.label}>{column.cell(purchase, xc)}</TableCell>
-                ))}
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
-      </Box>
-      <ListPager count={xc.shownCount} page={xc.page} rowsPerPage={PURCHASES_PER_PAGE} onPageChange={(page) => void xc.setPage(page)} />
-    </>
+    <PagedSortedTable
+      columns={wide ? wideColumns : narrowColumns}
+      rows={xc.shownPurchases}
+      rowKey={(purchase) => purchase.id}
+      cell={(column, purchase) => column.cell(purchase, xc)}
+      heading={heading}
+      headingColor={(column) => (column.link ? LINK_BLUE : undefined)}
+      mark={xc}
+      onSort={(key) => void xc.sortDataByColumn(key)}
+      pager={{ count: xc.shownCount, page: xc.page, rowsPerPage: PURCHASES_PER_PAGE, onPageChange: (page) => void xc.setPage(page) }}
+      cellPadding="5px"
+      tableTestId="purchases-table"
+      rowTestId="purchase-row"
+    />
   );
 }
 

@@ -1,12 +1,4 @@
-import {
-  Box,
-  IconButton,
-  Table,
-  TableBody,
-  TableCell,
-  TableRow,
-  useMediaQuery,
-} from '@mui/material';
+import { Box, IconButton, useMediaQuery } from '@mui/material';
 import ArchiveIcon from '@mui/icons-material/Archive';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SearchIcon from '@mui/icons-material/Search';
@@ -23,11 +15,10 @@ import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ListAppBar } from '../../wd/list_app_bar';
-import { ListPager } from '../../wd/list_pager';
-import { SortableTableHead } from '../../wd/sortable_table_head';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { SALE_VIEW_XC, SALES_PER_PAGE, SaleViewXc } from '../../xc/sale/sale_view_xc';
+import { PagedSortedTable } from '../../wd/paged_sorted_table';
 
 interface Column {
   label: string;
@@ -88,30 +79,20 @@ const wideColumns: Column[] = [
 const narrowColumns: Column[] = [invoiceColumn, productColumn, removeColumn];
 
 function SalesTable({ xc, wide, search }: { xc: SaleViewXc; wide: boolean; search: string }) {
-  const columns = wide ? wideColumns : narrowColumns;
   return (
-    <>
-      <Box sx={{ overflowX: 'auto' }}>
-        <Table size="small" data-testid="sales-table" sx={{ '& td, & th': { px: '6px', textAlign: 'center' } }}>
-          <SortableTableHead
-            columns={columns}
-            mark={xc}
-            onSort={(key) => void xc.sortDataByColumn(key)}
-            heading={(column) => translate(column.label)}
-          />
-          <TableBody>
-            {xc.shownSales.map((sale) => (
-              <TableRow key={sale.id} data-testid="sale-row">
-                {columns.map((column) => (
-                  <TableCell key={column.label}>{column.cell(sale, xc, search)}</TableCell>
-                ))}
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
-      </Box>
-      <ListPager count={xc.shownCount} page={xc.page} rowsPerPage={SALES_PER_PAGE} onPageChange={(page) => void xc.setPage(page)} />
-    </>
+    <PagedSortedTable
+      columns={wide ? wideColumns : narrowColumns}
+      rows={xc.shownSales}
+      rowKey={(sale) => sale.id}
+      cell={(column, sale) => column.cell(sale, xc, search)}
+      heading={(column) => translate(column.label)}
+      mark={xc}
+      onSort={(key) => void xc.sortDataByColumn(key)}
+      pager={{ count: xc.shownCount, page: xc.page, rowsPerPage: SALES_PER_PAGE, onPageChange: (page) => void xc.setPage(page) }}
+      cellPadding="6px"
+      tableTestId="sales-table"
+      rowTestId="sale-row"
+    />
   );
 }
 
