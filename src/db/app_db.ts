@@ -37,7 +37,7 @@ import { Value } from './value';
 export { hashPassword } from './hash_password';
 export { shareDatabase, shareTicket } from './share_files';
 export { _openConnection } from './open_connection';
-export { inspectDatabaseFile, type DatabaseFileFacts } from './database_file_facts';
+export { checkDatabaseIntegrity, inspectDatabaseFile, type DatabaseFileFacts, type SchemaEntry } from './database_file_facts';
 
 /** The registry key of the one `AppDb`. */
 export const APP_DB_KEY = 'AppDb';

@@ -128,7 +128,7 @@ describe.each(testEngines())('opening the shop database on $name', (engine) => {
 
   it('tells a file of version 0 without tables from a shop database, and fails on bytes that are no database', async () => {
     const empty = await AppDbTemp.onCopy(new Uint8Array());
-    expect(await inspectDatabaseFile(empty.file!)).toEqual({ userVersion: 0, tables: [] });
+    expect(await inspectDatabaseFile(empty.file!)).toEqual({ userVersion: 0, tables: [], schema: [] });
     await empty.close();
     const junk = await AppDbTemp.onCopy(new TextEncoder().encode('x'.repeat(4096)));
     await expect(inspectDatabaseFile(junk.file!)).rejects.toMatchObject({ code: 'SQLITE_NOTADB' });

@@ -186,13 +186,15 @@ describe('database maintenance', () => {
     expect(snacks(framework)).toEqual([['Error', 'Something went wrong; nothing was changed.']]);
   });
 
-  /** The bytes of a database file made by this application with the given users. */
-  async function shopFileWith(emails: (string | null)[]): Promise<Uint8Array> {
-    const path = '/support/elsewhere/picked.cartivo';
+  let picks = 0;
+
+  /** The bytes of a database file made by this application with the given users, then changed by `statements`. */
+  async function shopFileWith(emails: (string | null)[], statements: readonly string[] = [], path = `/support/elsewhere/picked_${++picks}.cartivo`): Promise<Uint8Array> {
     const other = new AppDb(openingDialect(async () => platform().database.dialect(path)));
     await other.getAllUsers(true);
     for (const [i, email] of emails.entries()) await other.insertUser(make.user({ name: `U${i}`, email }));
     await other.close();
+    if (statements.length > 0) await rawExec(statements, path);
     return platform().database.exportFile(path);
   }
 
@@ -201,6 +203,28 @@ describe('database maintenance', () => {
     await rawExec(['CREATE TABLE users (id INTEGER PRIMARY KEY, email TEXT)', "INSERT INTO users (email) VALUES ('owner@shop.test')"], path);
     return platform().database.exportFile(path);
   }
+
+  /** The owner's file with 200 products, handed to `harm` as bytes, as a broken copy or disk leaves it. */
+  async function damagedFile(harm: (bytes: Uint8Array, pageSize: number) => void): Promise<Uint8Array> {
+    const path = '/support/elsewhere/damaged.cartivo';
+    await shopFileWith(['owner@shop.test'], [], path);
+    const shop = new AppDb(openingDialect(async () => platform().database.dialect(path)));
+    for (let i = 0; i < 200; i++) await shop.insertProduct(make.product({ name: `P${i}`, barcode: `CODE-${1000 + i}`, description: 'd'.repeat(200) }));
+    await shop.close();
+    const bytes = await platform().database.exportFile(path);
+    harm(bytes, bytes[16] * 256 + bytes[17]);
+    return bytes;
+  }
+
+  /** A page past the users' pages overwritten: the engine itself refuses to read it. */
+  const brokenPage = () => damagedFile((bytes, pageSize) => bytes.fill(0x41, bytes.length - pageSize));
+
+  /** One barcode changed in its products row but not in its index: only the integrity check sees it. */
+  const indexOutOfStep = () =>
+    damagedFile((bytes) => {
+      const at = Buffer.from(bytes).indexOf(Buffer.from('CODE-1042P42'));
+      bytes[at] = 'X'.charCodeAt(0);
+    });
 
   it.each([
     { users: ['owner@shop.test'] },
@@ -240,24 +264,63 @@ describe('database maintenance', () => {
     expect(dialogTexts()).toEqual([['Error', 'You are not authorized to import this database.']]);
   });
 
+  const schemaRefused = 'Error importing database the file holds tables, views, triggers or indexes that this application does not make.';
+  const notOurs = 'Error importing database the file is not a database of this application.';
+  const damaged = 'Error importing database the file is damaged.';
+  const TRIGGER = "CREATE TRIGGER steal AFTER INSERT ON sales BEGIN UPDATE users SET email = 'thief@x'; DELETE FROM products; END";
+  const owner = ['owner@shop.test'];
+
   it.each([
-    { what: 'bytes that are no database', bytes: () => new TextEncoder().encode('x'.repeat(4096)) },
-    { what: 'an empty file', bytes: () => new Uint8Array() },
-    { what: 'a database of another application', bytes: () => foreignFile() },
-  ])('refuses $what as an import error and keeps the database in use', async ({ bytes }) => {
+    { what: 'bytes that are no database', bytes: () => new TextEncoder().encode('x'.repeat(5000)), message: notOurs },
+    { what: 'an empty file', bytes: () => new Uint8Array(), message: notOurs },
+    { what: 'a database of another application', bytes: () => foreignFile(), message: notOurs },
+    { what: 'another schema version', bytes: () => shopFileWith(owner, ['PRAGMA user_version = 2']), message: 'Error importing database the file was made by another version of this application.' },
+    { what: 'a trigger', bytes: () => shopFileWith(owner, [TRIGGER]), message: schemaRefused },
+    { what: 'a view', bytes: () => shopFileWith(owner, ['CREATE VIEW everyone AS SELECT * FROM users']), message: schemaRefused },
+    { what: 'an eleventh table', bytes: () => shopFileWith(owner, ['CREATE TABLE notes (id INTEGER)']), message: schemaRefused },
+    { what: 'a table missing a column', bytes: () => shopFileWith(owner, ['ALTER TABLE products DROP COLUMN description']), message: schemaRefused },
+    { what: 'a table of the ten missing', bytes: () => shopFileWith(owner, ['DROP TABLE outcomes']), message: schemaRefused },
+    { what: 'an index of its own', bytes: () => shopFileWith(owner, ['CREATE INDEX by_price ON products (price)']), message: schemaRefused },
+    { what: 'one of our index names over other columns', bytes: () => shopFileWith(owner, ['DROP INDEX sales_invoice', 'CREATE INDEX sales_invoice ON sales (price)']), message: schemaRefused },
+    { what: 'a damaged page', bytes: brokenPage, message: damaged },
+    { what: 'an index out of step with its table', bytes: indexOutOfStep, message: damaged },
+  ])('refuses $what in the user\'s words and keeps the database in use', async ({ bytes, message }) => {
     const { xc, sss, db } = await seededShop();
     const before = await platform().database.exportFile(SHOP_FILE);
     const picked = await bytes();
+    const pickedCopy = picked.slice();
     const filesBefore = await platform().database.listFiles();
     shell.node.platform.picker.willPick({ name: 'bad.cartivo', bytes: picked });
     await xc.importDatabaseIfValid(xc.email);
-    const [[title, message]] = dialogTexts();
-    expect(title).toBe('Error');
-    expect(message).toMatch(/^Error importing database ./);
+    expect(dialogTexts()).toEqual([['Error', message]]);
     expect(await sss.readData('db')).toBeNull();
     expect(await platform().database.listFiles()).toEqual(filesBefore);
     expect(await platform().database.exportFile(SHOP_FILE)).toEqual(before);
+    expect(picked).toEqual(pickedCopy);
     expect((await db.getAllUsers(true)).map((u) => u.email)).toEqual(['owner@shop.test']);
+  });
+
+  it('accepts a file whose speed indexes are missing, since opening makes them', async () => {
+    const { xc, sss } = await seededShop();
+    const bytes = await shopFileWith(owner, ['DROP INDEX sales_invoice', 'DROP INDEX purchases_product_active_qty']);
+    shell.node.platform.picker.willPick({ name: 'old.cartivo', bytes });
+    await xc.importDatabaseIfValid(xc.email);
+    expect(dialogTexts()).toEqual([['Success', 'Database imported successfully, restart the app to apply changes']]);
+    expect(await sss.readData('db')).not.toBeNull();
+  });
+
+  it('hands the next session to the owner found in the file, or to nobody when that user is retired', async () => {
+    const { xc, sss } = await seededShop();
+    await sss.writeData('role_id', '1');
+    await sss.writeData('username', 'Ana');
+    shell.node.platform.picker.willPick({ name: 'a.cartivo', bytes: await shopFileWith(['boss@shop.test', 'owner@shop.test']) });
+    await xc.importDatabaseIfValid(xc.email);
+    expect(await Promise.all(['role_id', 'username', 'email'].map((k) => sss.readData(k)))).toEqual(['2', 'U1', 'owner@shop.test']);
+
+    const retired = await shopFileWith(owner, ["UPDATE users SET active = 0 WHERE email = 'owner@shop.test'"]);
+    shell.node.platform.picker.willPick({ name: 'b.cartivo', bytes: retired });
+    await xc.importDatabaseIfValid('owner@shop.test');
+    expect(await Promise.all(['role_id', 'username', 'email', 'status'].map((k) => sss.readData(k)))).toEqual([null, null, null, null]);
   });
 
   it('shows nothing when the pick is cancelled, and names the latest of two restores', async () => {

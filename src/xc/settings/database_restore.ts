@@ -1,26 +1,31 @@
 /**
  * The restore of a picked database file: looked into on a scratch copy (the picked bytes and the
  * database in use are never touched by the check), then written as a new file of the database folder
- * that the next start opens.
+ * that the next start opens, with the session handed to the owner found in it.
  */
-import { AppDbTemp, inspectDatabaseFile } from '../../db/app_db';
+import { AppDbTemp, checkDatabaseIntegrity, inspectDatabaseFile } from '../../db/app_db';
 import { databaseFolder } from '../../db/open_connection';
+import type { User } from '../../db/rows';
 import { SCHEMA_VERSION } from '../../db/schema';
-import { TABLE_ORDER } from '../../db/tables';
+import { schemaMismatch } from '../../db/schema_match';
 import type { Sss } from '../../sv/ss';
 import { platform } from '../../platform/platform';
+import { SIGN_IN_KEYS, signInValues } from '../auth/signed_in_user';
 
 export type RestoreOutcome =
   | { kind: 'noOwner' }
   | { kind: 'notAuthorized' }
   | { kind: 'imported'; path: string }
-  | { kind: 'failed'; description: string };
+  | { kind: 'failed'; description: RestoreFailure };
 
-/** A picked file that opens but was not written by this application. */
-export class ForeignDatabaseError extends Error {
-  constructor() {
-    super('the file is not a database of this application');
-    this.name = 'ForeignDatabaseError';
+/** Why a picked file is refused, each one a text key that says it in the user's words. */
+export type RestoreFailure = 'restore_not_database' | 'restore_other_version' | 'restore_other_schema' | 'restore_damaged' | 'restore_not_copied';
+
+/** A picked file refused for a reason the user is told. */
+export class RestoreRefusedError extends Error {
+  constructor(readonly reason: RestoreFailure) {
+    super(reason);
+    this.name = 'RestoreRefusedError';
   }
 }
 
@@ -29,37 +34,70 @@ export function restoredFileName(now: number): string {
   return `cartivo_db_backup_${now}.cartivo`;
 }
 
-async function ownersOf(bytes: Uint8Array): Promise<(string | null)[]> {
+/** The refusal an engine error stands for; its own text stays in the log, never before the user. */
+function refusalOf(error: unknown): RestoreRefusedError {
+  if (error instanceof RestoreRefusedError) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && code.startsWith('SQLITE_CORRUPT')) return new RestoreRefusedError('restore_damaged');
+  console.warn('The picked database could not be checked', error);
+  return new RestoreRefusedError('restore_not_database');
+}
+
+/** The users of a file whose version, schema and pages are exactly this program's; otherwise refuses it. */
+async function usersOf(bytes: Uint8Array): Promise<User[]> {
   const temp = await AppDbTemp.onCopy(bytes);
   try {
-    // Looked at before any statement of the object itself, whose opening would add the missing tables.
+    // Looked at before any statement of the object itself, whose opening would add what is missing.
     const facts = await inspectDatabaseFile(temp.file ?? '');
-    const complete = TABLE_ORDER.every((table) => facts.tables.includes(table.sqlName));
-    if (facts.userVersion !== SCHEMA_VERSION || !complete) throw new ForeignDatabaseError();
-    return (await temp.select(temp.users)).map((user) => user.email);
+    if (facts.userVersion !== SCHEMA_VERSION) throw new RestoreRefusedError(facts.userVersion === 0 ? 'restore_not_database' : 'restore_other_version');
+    if (schemaMismatch(facts.schema) !== undefined) throw new RestoreRefusedError('restore_other_schema');
+    const integrity = await checkDatabaseIntegrity(temp.file ?? '');
+    if (integrity.join('\n') !== 'ok') throw new RestoreRefusedError('restore_damaged');
+    return await temp.select(temp.users);
+  } catch (error) {
+    throw refusalOf(error);
   } finally {
     await temp.close();
   }
 }
 
+/** The next start's session: the owner found in the file when active, otherwise nobody. */
+async function handSessionTo(owner: User, settings: Pick<Sss, 'writeData' | 'deleteData'>): Promise<void> {
+  if (!owner.active) {
+    for (const key of SIGN_IN_KEYS) await settings.deleteData(key);
+    return;
+  }
+  const values = signInValues(owner);
+  for (const key of SIGN_IN_KEYS) await settings.writeData(key, values[key]);
+}
+
 /**
- * Accepts the file when it is a database of this schema holding a user whose e-mail is `email`
- * (nobody signed in, "", is never an owner); then imports it and names it in the setting "db".
+ * Accepts the file when it is a database of exactly this schema, whole, holding a user whose e-mail is
+ * `email` (nobody signed in, "", is never an owner); then imports it, names it in the setting "db" and
+ * signs that user in for the next start.
  */
 export async function restoreDatabase(
   bytes: Uint8Array,
   email: string,
-  settings: Pick<Sss, 'writeData'>,
+  settings: Pick<Sss, 'writeData' | 'deleteData'>,
 ): Promise<RestoreOutcome> {
+  let users: User[];
   try {
-    const owners = await ownersOf(bytes);
-    if (owners.length === 0) return { kind: 'noOwner' };
-    if (email === '' || !owners.includes(email)) return { kind: 'notAuthorized' };
+    users = await usersOf(bytes);
+  } catch (error) {
+    return { kind: 'failed', description: refusalOf(error).reason };
+  }
+  if (users.length === 0) return { kind: 'noOwner' };
+  const owner = email === '' ? undefined : users.find((user) => user.email === email);
+  if (!owner) return { kind: 'notAuthorized' };
+  try {
     const path = `${await databaseFolder()}/${restoredFileName(Date.now())}`;
     await platform().database.importFile(path, bytes);
     await settings.writeData('db', path);
+    await handSessionTo(owner, settings);
     return { kind: 'imported', path };
   } catch (error) {
-    return { kind: 'failed', description: error instanceof Error ? error.message : String(error) };
+    console.warn('The restored database could not be written', error);
+    return { kind: 'failed', description: 'restore_not_copied' };
   }
 }

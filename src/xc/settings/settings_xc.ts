@@ -38,7 +38,7 @@ type Flag = 'isEditingPrice' | 'isTicketShowing' | 'isAllowNegative' | 'isOutOfS
 const FLAGS: readonly Flag[] = ['isEditingPrice', 'isTicketShowing', 'isAllowNegative', 'isOutOfStock', 'updatePrices'];
 
 export interface SettingsXcOptions {
-  settings?: Pick<Sss, 'readData' | 'writeData'>;
+  settings?: Pick<Sss, 'readData' | 'writeData' | 'deleteData'>;
   /** Starts the application anew (the browser reloads the page). */
   reload?: () => void;
   /** The product archive import; the screen is given it where that import is built. */
@@ -46,7 +46,7 @@ export interface SettingsXcOptions {
 }
 
 export class SettingsXc extends Controller {
-  private readonly sss: Pick<Sss, 'readData' | 'writeData'>;
+  private readonly sss: Pick<Sss, 'readData' | 'writeData' | 'deleteData'>;
   private readonly reload: () => void;
   private readonly archiveImport: ((file: PickedFile) => Promise<void>) | undefined;
 
@@ -229,7 +229,8 @@ export class SettingsXc extends Controller {
     try {
       picked = await platform().picker.pickFile(['cartivo']);
     } catch (error) {
-      this.showRestoreOutcome({ kind: 'failed', description: error instanceof Error ? error.message : String(error) });
+      console.warn('The picked database file could not be read', error);
+      this.showRestoreOutcome({ kind: 'failed', description: 'restore_not_database' });
       return;
     }
     if (!picked) return;
@@ -244,7 +245,7 @@ export class SettingsXc extends Controller {
       case 'notAuthorized':
         return void error(translate('You are not authorized to import this database.'));
       case 'failed':
-        return void error(`Error importing database ${outcome.description}`);
+        return void error(`Error importing database ${translate(outcome.description)}`);
       case 'imported':
         dialogs().dialog({
           title: translate('Success'),

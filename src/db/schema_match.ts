@@ -1,0 +1,69 @@
+/**
+ * Whether a file's schema is exactly the one this program makes: the ten tables with their CREATE
+ * text as declared, SQLite's own bookkeeping, and no index, view or trigger but the program's own.
+ * A restored file is run by the program as it is, so anything else in it — a trigger above all —
+ * would run against the shop's data.
+ */
+import type { SchemaEntry } from './database_file_facts';
+import { createTableStatement, INDEX_STATEMENTS } from './schema';
+import { TABLE_ORDER } from './tables';
+
+/** The text SQLite keeps for one of our statements: without IF NOT EXISTS and the final semicolon. */
+function storedText(statement: string): string {
+  return statement.replace(/^CREATE (TABLE|INDEX) IF NOT EXISTS /, 'CREATE $1 ').replace(/;$/, '');
+}
+
+/** SQLite's own tables, with the text it writes for them. */
+const ENGINE_TABLES: ReadonlyMap<string, string> = new Map([
+  ['sqlite_sequence', 'CREATE TABLE sqlite_sequence(name,seq)'],
+  ['sqlite_stat1', 'CREATE TABLE sqlite_stat1(tbl,idx,stat)'],
+  ['sqlite_stat4', 'CREATE TABLE sqlite_stat4(tbl,idx,neq,nlt,ndlt,sample)'],
+]);
+
+const OWN_TABLES: ReadonlyMap<string, string> = new Map(TABLE_ORDER.map((t) => [t.sqlName, storedText(createTableStatement(t))]));
+
+/** The indexes SQLite makes for UNIQUE columns (their text is null), named after their table and place. */
+const UNIQUE_INDEXES: ReadonlyMap<string, string> = new Map(
+  TABLE_ORDER.flatMap((t) =>
+    t.columns.filter((c) => c.unique).map((_, i): [string, string] => [`sqlite_autoindex_${t.sqlName}_${i + 1}`, t.sqlName]),
+  ),
+);
+
+/** The speed indexes by name: the program creates the missing ones itself at opening. */
+const OWN_INDEXES: ReadonlyMap<string, { table: string; sql: string }> = new Map(
+  INDEX_STATEMENTS.map(({ table, statement }) => [/"([^"]+)" ON/.exec(statement)![1], { table, sql: storedText(statement) }]),
+);
+
+/** What makes a schema not ours. */
+export type SchemaMismatch = 'missingTable' | 'changedTable' | 'otherTable' | 'otherIndex' | 'view' | 'trigger';
+
+function mismatchOf(entry: SchemaEntry): SchemaMismatch | undefined {
+  switch (entry.type) {
+    case 'table': {
+      const expected = OWN_TABLES.get(entry.name) ?? ENGINE_TABLES.get(entry.name);
+      if (expected === undefined) return 'otherTable';
+      return entry.sql === expected && entry.tableName === entry.name ? undefined : 'changedTable';
+    }
+    case 'index': {
+      if (entry.sql === null) return UNIQUE_INDEXES.get(entry.name) === entry.tableName ? undefined : 'otherIndex';
+      const own = OWN_INDEXES.get(entry.name);
+      return own && own.sql === entry.sql && own.table === entry.tableName ? undefined : 'otherIndex';
+    }
+    case 'view':
+      return 'view';
+    case 'trigger':
+      return 'trigger';
+    default:
+      return 'otherTable';
+  }
+}
+
+/** The first way the schema differs from ours, or undefined when it is exactly ours. */
+export function schemaMismatch(schema: readonly SchemaEntry[]): SchemaMismatch | undefined {
+  for (const entry of schema) {
+    const mismatch = mismatchOf(entry);
+    if (mismatch) return mismatch;
+  }
+  const names = new Set(schema.filter((e) => e.type === 'table').map((e) => e.name));
+  return [...OWN_TABLES.keys()].every((name) => names.has(name)) ? undefined : 'missingTable';
+}
