@@ -69,22 +69,30 @@ describe('the check of a picked file', () => {
   });
 
   it('previews a file without clashes: the count, three samples and how many more', async () => {
-    await xc.checkFile(file('name,price', ' TEA , 2.50', 'MUG,3', '', 'SUGAR,1'));
+    await xc.checkFile(file('name,price', ' TEA , 2.50', 'MUG,3', '', 'SUGAR', 'CUP,1'));
     expect(shown()).toEqual({
       title: 'Confirm Import',
-      text: ['Found 4 products', 'Sample data:', 'TEA - Price: 2.5', 'MUG - Price: 3', ' - Price: (no price column)', '...and 1 more'],
+      text: ['Found 4 products', 'Sample data:', 'TEA - Price: 2.5', 'MUG - Price: 3.0', 'SUGAR - Price: (no price column)', '...and 1 more'],
       buttons: ['Cancel', 'Import Now'],
     });
   });
 
-  it('previews a file with LF line ends as 0 products, and importing it writes and shows nothing', async () => {
-    const picked = { name: 'lf.csv', bytes: new TextEncoder().encode('name,price\nTEA,1\nMUG,2') };
+  it('previews a file with LF line ends row by row, and imports it', async () => {
+    const picked = { name: 'lf.csv', bytes: new TextEncoder().encode('name,price\nTEA,1\nMUG,abc\n') };
     await xc.checkFile(picked);
-    expect(shown().text).toEqual(['Found 0 products', 'Sample data:']);
+    expect(shown().text).toEqual(['Found 2 products', 'Sample data:', 'TEA - Price: 1.0', 'MUG - Price: abc']);
     press('Import Now');
-    await vi.waitFor(() => expect(dialogs().snapshot().overlays).toEqual([]));
-    await xc.importProductsFromCsv(picked);
-    expect(snacks()).toEqual([]);
+    await vi.waitFor(() => expect(snacks()).toEqual([['Import Complete', 'Imported 2 new products\nUpdated 0 existing products\nSkipped 0 rows']]));
+    expect((await db.getAllProducts()).map((p) => [p.name, p.price])).toEqual([['TEA', 1], ['MUG', 0]]);
+  });
+
+  it.each([
+    ['Latin-1', [0x6e, 0x61, 0x6d, 0x65, 0x0d, 0x0a, 0x43, 0x41, 0x46, 0xc9]],
+    ['UTF-16', [0xff, 0xfe, 0x6e, 0x00, 0x61, 0x00, 0x6d, 0x00, 0x65, 0x00]],
+  ])('says a %s file is not UTF-8 text and offers no import', async (_, bytes) => {
+    await xc.checkFile({ name: 'x.csv', bytes: new Uint8Array(bytes) });
+    expect(snacks()).toEqual([['Error', 'The file is not UTF-8 text: save it as CSV UTF-8 and pick it again. Nothing was imported.']]);
+    expect(dialogs().snapshot().overlays).toEqual([]);
     expect(await db.getAllProducts()).toEqual([]);
   });
 

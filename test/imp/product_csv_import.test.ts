@@ -45,12 +45,29 @@ describe('new products', () => {
   });
 
   it.each([
-    ['bare, read as a number', '0012345', '12345'],
+    ['bare, kept as written', '0012345', '0012345'],
     ['in quotes, kept as written', '"0012345"', '0012345'],
+    ['of digits beyond 2^53, kept as written', '12345678901234567891', '12345678901234567891'],
     ['empty, replaced by the name', '', 'TEA'],
   ])('take a barcode %s', async (_, cell, barcode) => {
     await run('name,barcode', `TEA,${cell}`);
     expect((await stored('TEA'))?.barcode).toBe(barcode);
+  });
+
+  it('read number columns from the text: spaces ignored, whole values written 8.0 taken as 8, no finite number as none', async () => {
+    await run('name,price,cost,initQty,categoryid', 'TEA, 2.50 ,1e999,8.0,2.5', '5.0,Infinity,-0.5, 3 , 4 ');
+    expect(await stored('TEA')).toMatchObject({ price: 2.5, cost: 0, initQty: 8, categoryid: 1 });
+    expect(await stored('5.0')).toMatchObject({ barcode: '5.0', price: 0, cost: -0.5, initQty: 3, categoryid: 4 });
+  });
+
+  it.each([
+    ['initQty', 'name,initQty', 'TEA,9007199254740993'],
+    ['categoryid', 'name,categoryid', 'TEA,12345678901234567890'],
+    ['price', 'name,price', 'TEA,9007199254740993'],
+  ])('refuse a whole %s beyond 2^53 with an error line rather than store another number', async (column, header, line) => {
+    const counts = await run(header, line, 'MUG');
+    expect(counts).toEqual({ inserted: 1, updated: 0, skipped: 0, errors: [`Error processing row: "${column}" ${line.split(',')[1]} is too large to be stored exactly`] });
+    expect(await stored('TEA')).toBeUndefined();
   });
 
   it('count a row without a name as skipped, with no error line', async () => {
@@ -96,6 +113,33 @@ describe('stored products', () => {
       errors: ['Row 2: Name "LOOSE" exists with different barcode', 'Row 3: Barcode "B1" belongs to "TEA"'],
     });
     expect(await stored('GREEN TEA')).toBeUndefined();
+  });
+});
+
+describe('rows of one batch that meet', () => {
+  it('are decided one after the other, as each row sees what the earlier ones wrote', async () => {
+    const counts = await run('name,barcode,price', 'TEA,T1,1', 'TEA,T1,2', 'MUG,,1', 'CUP,MUG,2', 'BOWL,B9,3');
+    expect(counts).toEqual({ inserted: 3, updated: 1, skipped: 1, errors: ['Row 4: Barcode "MUG" belongs to "MUG"'] });
+    expect(await stored('TEA')).toMatchObject({ price: 2 });
+    expect(await stored('BOWL')).toMatchObject({ barcode: 'B9', price: 3 });
+  });
+});
+
+describe('an export read back', () => {
+  it('gives the same rows: leading zeros, long digit barcodes, number-like names, quotes, commas, line breaks and every script', async () => {
+    const products = [
+      make.product({ name: '5.0', barcode: '0012345', description: 'say "hi", then\r\nleave', price: 1, cost: 0.5, initQty: 3, categoryid: 2 }),
+      make.product({ name: 'شاي أخضر', barcode: '12345678901234567891', description: '茶, 🍵\nlf', price: 12.5, cost: 8, initQty: 0 }),
+      make.product({ name: 'padded', barcode: '007', description: '', image: '/documents/cartivo/products_images/a b.png' }),
+    ];
+    for (const product of products) await db.insertProduct(product);
+    const before = (await db.getAllProducts()).map(({ id: _id, timestamp: _t, ...rest }) => rest);
+    const file = new TextEncoder().encode(productsCsv(await db.getAllProducts()));
+    await db.deleteWhere(db.products, {});
+    await importProductsFromCsv(db, file, noPause);
+    expect(snacks()).toEqual([['Import Complete', 'Imported 3 new products\nUpdated 0 existing products\nSkipped 0 rows']]);
+    const after = (await db.getAllProducts()).map(({ id: _id, timestamp: _t, ...rest }) => rest);
+    expect(after).toEqual(before);
   });
 });
 
@@ -181,13 +225,17 @@ describe('the summary', () => {
     expect(summaryText({ inserted: 0, updated: 0, skipped: 0, errors: [] })).toBe('Imported 0 new products\nUpdated 0 existing products\nSkipped 0 rows');
   });
 
-  it('closes an import run in a snackbar', async () => {
-    await importProductsFromCsv(db, bytes('name,price', '', 'TEA,1'), noPause);
-    expect(snacks()).toEqual([['Import Complete', 'Imported 1 new products\nUpdated 0 existing products\nSkipped 1 rows']]);
+  it.each([
+    ['CR LF', '\r\n'],
+    ['LF', '\n'],
+    ['CR', '\r'],
+  ])('closes an import run of a file with %s line ends and blank lines in a snackbar', async (_, end) => {
+    await importProductsFromCsv(db, new TextEncoder().encode(['name,price', '', 'TEA,1', '', 'MUG,2', ''].join(end)), noPause);
+    expect(snacks()).toEqual([['Import Complete', 'Imported 2 new products\nUpdated 0 existing products\nSkipped 0 rows']]);
   });
 
   it.each([
-    ['a file with LF line ends', new TextEncoder().encode('name,price\nTEA,1\nMUG,2'), []],
+    ['a Latin-1 file', new Uint8Array([...new TextEncoder().encode('name\r\nCAF'), 0xc9]), [['Error', 'The file is not UTF-8 text: save it as CSV UTF-8 and pick it again. Nothing was imported.']]],
     ['a header "Name"', bytes('Name,price', 'TEA,1'), [['Error', 'Missing required column: name'], ['Error', 'Invalid CSV format']]],
   ])('is not shown for %s, and nothing is written', async (_, file, expected) => {
     await importProductsFromCsv(db, file, noPause);

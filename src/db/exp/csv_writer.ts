@@ -2,7 +2,7 @@
 export type CsvCell = string | number | { decimal: number };
 
 /** The shortest text that reads back as the same number, a whole value keeping ".0". */
-function decimalText(x: number): string {
+export function decimalText(x: number): string {
   return Number.isInteger(x) ? x.toFixed(1) : String(x);
 }
 

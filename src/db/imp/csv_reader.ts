@@ -1,66 +1,69 @@
 /**
- * The reader side of the product files. A row ends only at CR LF (a bare LF stays inside its field);
- * a quoted field stays text exactly as written; a bare field that reads as a number becomes that number.
+ * The reader side of the product files, for files as people write them: CR LF, LF and CR each end a
+ * row (outside quotes); an empty line is no row; a quoted field may hold commas, line ends and doubled
+ * quotes. Every cell is the text as written (quotes removed): the columns that hold numbers read them
+ * from that text, so a barcode such as 0012345 or a name such as 5.0 comes back as it was written.
  */
-export type CsvValue = string | number;
 
-const NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
-
-function bare(text: string): CsvValue {
-  return NUMBER.test(text) ? Number(text) : text;
+/** A file that is not UTF-8 text, refused before anything is read from it. */
+export class CsvEncodingError extends Error {
+  constructor() {
+    super('the file is not UTF-8 text');
+    this.name = 'CsvEncodingError';
+  }
 }
 
-export function readCsv(text: string): CsvValue[][] {
-  const rows: CsvValue[][] = [];
-  let row: CsvValue[] = [];
+/** The file's text: strict UTF-8 (a byte-order mark dropped); anything else, NUL bytes included, is refused. */
+export function decodeCsvText(bytes: Uint8Array): string {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new CsvEncodingError();
+  }
+  // UTF-16 text without a byte-order mark decodes as UTF-8 with a NUL beside every letter.
+  if (text.includes('\0')) throw new CsvEncodingError();
+  return text;
+}
+
+export function readCsv(text: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
   let field = '';
   let quoted = false;
   let inQuotes = false;
-  let i = 0;
-  const endField = () => {
-    row.push(quoted ? field : bare(field));
+  const endRow = () => {
+    // A line with nothing on it, not even quotes, is no row.
+    if (row.length > 0 || field !== '' || quoted) {
+      row.push(field);
+      rows.push(row);
+    }
+    row = [];
     field = '';
     quoted = false;
   };
-  while (i < text.length) {
+  for (let i = 0; i < text.length; i++) {
     const c = text[i];
     if (inQuotes) {
-      if (c === '"' && text[i + 1] === '"') {
+      if (c !== '"') field += c;
+      else if (text[i + 1] === '"') {
         field += '"';
-        i += 2;
-        continue;
-      }
-      if (c === '"') inQuotes = false;
-      else field += c;
-      i++;
-      continue;
-    }
-    if (c === '"' && field === '' && !quoted) {
+        i++;
+      } else inQuotes = false;
+    } else if (c === '"' && field === '' && !quoted) {
       inQuotes = true;
       quoted = true;
-      i++;
     } else if (c === ',') {
-      endField();
-      i++;
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      endField();
-      rows.push(row);
-      row = [];
-      i += 2;
+      row.push(field);
+      field = '';
+      quoted = false;
+    } else if (c === '\r' || c === '\n') {
+      if (c === '\r' && text[i + 1] === '\n') i++;
+      endRow();
     } else {
       field += c;
-      i++;
     }
   }
-  // The end of the text right after a final line end gives no row.
-  if (row.length > 0 || field !== '' || quoted || (text.length > 0 && !text.endsWith('\r\n'))) {
-    endField();
-    rows.push(row);
-  }
+  endRow();
   return rows;
-}
-
-/** A cell turned back into text, as the import needs names and barcodes: 0123 read as 123 gives "123". */
-export function cellAsText(value: CsvValue): string {
-  return String(value);
 }

@@ -1,6 +1,7 @@
 /**
  * The product CSV import: the clashes between a file's rows and the stored products, and the import
- * itself, which inserts new products and updates matching ones a batch of rows per transaction.
+ * itself, which inserts new products and updates matching ones a batch of rows per transaction. Each
+ * batch looks its stored products up in one statement and writes them in two.
  */
 import { dialogs } from '../../platform/framework';
 import { normalizeVirtualPath } from '../../platform/virtual_path';
@@ -9,9 +10,11 @@ import type { AppDb } from '../app_db';
 import { ProductsCompanion } from '../companions';
 import { errorText } from '../populate';
 import type { Product } from '../rows';
-import { cellAsText, readCsv, type CsvValue } from './csv_reader';
+import { decimalCell, wholeCell } from './cell_numbers';
+import { CsvEncodingError, decodeCsvText, readCsv } from './csv_reader';
+import { replaceProducts, storedProductsMatching, type StoredMatches } from './stored_products';
 
-export type CsvRow = readonly CsvValue[];
+export type CsvRow = readonly string[];
 
 export enum ConflictType {
   nameExistsBarcodeMismatch = 'nameExistsBarcodeMismatch',
@@ -42,14 +45,19 @@ export const BATCH_PAUSE_MS = 100;
 export type Pause = (ms: number) => Promise<void>;
 export const sleep: Pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The rows of a picked file: UTF-8 text read by the reader side of the product file dialect. */
-export function parseCsvFile(bytes: Uint8Array): CsvValue[][] {
-  return readCsv(new TextDecoder('utf-8').decode(bytes));
+/** The rows of a picked file: strict UTF-8 text read by the reader side of the product file dialect. */
+export function parseCsvFile(bytes: Uint8Array): string[][] {
+  return readCsv(decodeCsvText(bytes));
 }
 
-/** The header row's cells as texts; a file without rows has an empty header. */
+/** The header row's cells; a file without rows has an empty header. */
 export function headerOf(rows: readonly CsvRow[]): string[] {
-  return (rows[0] ?? []).map(cellAsText);
+  return [...(rows[0] ?? [])];
+}
+
+/** Says that the file is not UTF-8 text, so nothing was read from it. */
+export function showNotUtf8(): void {
+  dialogs().snackbar(translate('Error'), translate('csv_not_utf8'), { tone: 'error' });
 }
 
 /** True when the header holds "name"; otherwise says so in a snackbar. */
@@ -61,13 +69,13 @@ export function validateHeaders(headers: readonly string[]): boolean {
 
 // Cells by column name. A cell is present when the header has its column and the row reaches it.
 
-function presentCell(row: CsvRow, headers: readonly string[], column: string): CsvValue | undefined {
+function presentCell(row: CsvRow, headers: readonly string[], column: string): string | undefined {
   const index = headers.indexOf(column);
   return index >= 0 && index < row.length ? row[index] : undefined;
 }
 
 /** The cell a row must hold: a row too short for it is an error of that row. */
-function requiredCell(row: CsvRow, headers: readonly string[], column: string): CsvValue {
+function requiredCell(row: CsvRow, headers: readonly string[], column: string): string {
   const cell = presentCell(row, headers, column);
   if (cell === undefined) throw new Error(`the row has no "${column}" cell`);
   return cell;
@@ -75,24 +83,10 @@ function requiredCell(row: CsvRow, headers: readonly string[], column: string): 
 
 /** The row's trimmed name and, when the file has a barcode column, its trimmed barcode. */
 function nameAndBarcode(row: CsvRow, headers: readonly string[]): { name: string; barcode: string | undefined } {
-  const name = cellAsText(requiredCell(row, headers, 'name')).trim();
+  const name = requiredCell(row, headers, 'name').trim();
   if (name === '') return { name, barcode: undefined };
-  const barcode = headers.includes('barcode') ? cellAsText(requiredCell(row, headers, 'barcode')).trim() : undefined;
+  const barcode = headers.includes('barcode') ? requiredCell(row, headers, 'barcode').trim() : undefined;
   return { name, barcode };
-}
-
-function decimalOf(cell: CsvValue | undefined): number | undefined {
-  if (typeof cell === 'number') return Number.isFinite(cell) ? cell : undefined;
-  if (cell === undefined || !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(cell)) return undefined;
-  const value = Number(cell);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-function wholeOf(cell: CsvValue | undefined): number | undefined {
-  if (typeof cell === 'number') return Number.isSafeInteger(cell) ? cell : undefined;
-  if (cell === undefined || !/^\s*[-+]?\d+\s*$/.test(cell)) return undefined;
-  const value = Number(cell);
-  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /**
@@ -118,26 +112,25 @@ export function ownPictureValue(value: string): string | undefined {
 function pictureOf(row: CsvRow, headers: readonly string[], refused: (value: string) => void): string | undefined {
   const cell = presentCell(row, headers, 'image');
   if (cell === undefined) return undefined;
-  const value = cellAsText(cell);
-  const own = ownPictureValue(value);
-  if (own === undefined) refused(value);
+  const own = ownPictureValue(cell);
+  if (own === undefined) refused(cell);
   return own;
 }
 
 /** The insert record of a row whose name no stored product has. */
 export function buildProductCompanion(row: CsvRow, headers: readonly string[], name: string, now: Date, refusedPicture: (value: string) => void = () => {}): ProductsCompanion {
   const barcode = presentCell(row, headers, 'barcode');
-  const barcodeText = barcode === undefined ? '' : cellAsText(barcode).trim();
+  const barcodeText = barcode === undefined ? '' : barcode.trim();
   const description = presentCell(row, headers, 'description');
   return new ProductsCompanion({
     barcode: barcodeText !== '' ? barcodeText : name,
     name,
-    description: description === undefined ? '' : cellAsText(description),
+    description: description ?? '',
     image: pictureOf(row, headers, refusedPicture) ?? 'noimage',
-    initQty: wholeOf(presentCell(row, headers, 'initQty')) ?? 0,
-    cost: decimalOf(presentCell(row, headers, 'cost')) ?? 0,
-    price: decimalOf(presentCell(row, headers, 'price')) ?? 0,
-    categoryid: wholeOf(presentCell(row, headers, 'categoryid')) ?? 1,
+    initQty: wholeCell('initQty', presentCell(row, headers, 'initQty')) ?? 0,
+    cost: decimalCell('cost', presentCell(row, headers, 'cost')) ?? 0,
+    price: decimalCell('price', presentCell(row, headers, 'price')) ?? 0,
+    categoryid: wholeCell('categoryid', presentCell(row, headers, 'categoryid')) ?? 1,
     roleid: 1,
     timestamp: now,
     active: true,
@@ -150,19 +143,22 @@ export function buildUpdateCompanion(row: CsvRow, headers: readonly string[], ex
   const description = presentCell(row, headers, 'description');
   return new ProductsCompanion({
     id: existing.id,
-    barcode: barcode === undefined ? existing.barcode : cellAsText(barcode).trim(),
+    barcode: barcode === undefined ? existing.barcode : barcode.trim(),
     name: existing.name,
-    description: description === undefined ? existing.description : cellAsText(description),
+    description: description ?? existing.description,
     image: pictureOf(row, headers, refusedPicture) ?? existing.image,
-    initQty: wholeOf(presentCell(row, headers, 'initQty')) ?? existing.initQty,
-    cost: decimalOf(presentCell(row, headers, 'cost')) ?? existing.cost,
-    price: decimalOf(presentCell(row, headers, 'price')) ?? existing.price,
+    initQty: wholeCell('initQty', presentCell(row, headers, 'initQty')) ?? existing.initQty,
+    cost: decimalCell('cost', presentCell(row, headers, 'cost')) ?? existing.cost,
+    price: decimalCell('price', presentCell(row, headers, 'price')) ?? existing.price,
     categoryid: existing.categoryid,
     roleid: existing.roleid,
     timestamp: now,
     active: true,
   });
 }
+
+/** Rows looked up together in the check: one statement for this many rows. */
+const CHECK_ROWS = 500;
 
 /**
  * The rows that clash with stored products: a stored product of the row's name with another barcode,
@@ -172,18 +168,21 @@ export function buildUpdateCompanion(row: CsvRow, headers: readonly string[], ex
 export async function findImportConflicts(db: AppDb, rows: readonly CsvRow[], headers: readonly string[]): Promise<ImportConflict[]> {
   const hasBarcode = headers.includes('barcode');
   const conflicts: ImportConflict[] = [];
-  for (let rowIndex = 1; rowIndex < rows.length; rowIndex++) {
-    const { name, barcode } = nameAndBarcode(rows[rowIndex], headers);
-    if (name === '') continue;
-    const byName = await db.getProductByName(name);
-    if (!byName) {
-      if (!barcode) continue;
-      const byBarcode = await db.getProductByBarcode(barcode);
-      if (byBarcode && byBarcode.name !== name) {
-        conflicts.push({ rowIndex, name, type: ConflictType.barcodeExistsNameMismatch, newBarcode: barcode, existingName: byBarcode.name ?? '' });
+  for (let start = 1; start < rows.length; start += CHECK_ROWS) {
+    const read = rows.slice(start, start + CHECK_ROWS).map((row, i) => ({ rowIndex: start + i, ...nameAndBarcode(row, headers) }));
+    const named = read.filter((r) => r.name !== '');
+    const stored = await storedProductsMatching(db, named.map((r) => r.name), named.flatMap((r) => (r.barcode ? [r.barcode] : [])));
+    for (const { rowIndex, name, barcode } of named) {
+      const byName = stored.byName(name);
+      if (!byName) {
+        if (!barcode) continue;
+        const byBarcode = stored.byBarcode(barcode);
+        if (byBarcode && byBarcode.name !== name) {
+          conflicts.push({ rowIndex, name, type: ConflictType.barcodeExistsNameMismatch, newBarcode: barcode, existingName: byBarcode.name ?? '' });
+        }
+      } else if (hasBarcode && barcode !== undefined && byName.barcode != null && byName.barcode !== barcode) {
+        conflicts.push({ rowIndex, name, type: ConflictType.nameExistsBarcodeMismatch, existingBarcode: byName.barcode, newBarcode: barcode });
       }
-    } else if (hasBarcode && barcode !== undefined && byName.barcode != null && byName.barcode !== barcode) {
-      conflicts.push({ rowIndex, name, type: ConflictType.nameExistsBarcodeMismatch, existingBarcode: byName.barcode, newBarcode: barcode });
     }
   }
   return conflicts;
@@ -194,29 +193,83 @@ function sameBarcode(stored: string | null, fromRow: string | undefined): boolea
   return fromRow === undefined ? stored == null : stored === fromRow;
 }
 
-/** Handles one data row inside its batch's transaction. */
-async function importRow(tx: AppDb, row: CsvRow, n: number, headers: readonly string[], counts: ImportCounts, now: Date): Promise<void> {
-  const { name, barcode } = nameAndBarcode(row, headers);
-  if (name === '') {
-    counts.skipped++;
-    return;
+/** What one data row comes to: a record to write, or a skip; with the error lines it brings. */
+interface RowOutcome {
+  kind: 'insert' | 'update' | 'skip';
+  record?: ProductsCompanion;
+  lines: string[];
+}
+
+/** The decision for a named row, given the stored products of its name and of its barcode. */
+function decideRow(row: CsvRow, n: number, headers: readonly string[], read: { name: string; barcode: string | undefined }, byName: Product | undefined, byBarcode: Product | undefined, now: Date): RowOutcome {
+  const { name, barcode } = read;
+  const lines: string[] = [];
+  const refused = (value: string) => lines.push(`Row ${n}: Image "${value}" lies outside the application's folders and was not taken`);
+  if (byName && sameBarcode(byName.barcode, barcode)) return { kind: 'update', record: buildUpdateCompanion(row, headers, byName, now, refused), lines };
+  if (byName) return { kind: 'skip', lines: [`Row ${n}: Name "${name}" exists with different barcode`] };
+  if (byBarcode) return { kind: 'skip', lines: [`Row ${n}: Barcode "${barcode}" belongs to "${byBarcode.name ?? ''}"`] };
+  return { kind: 'insert', record: buildProductCompanion(row, headers, name, now, refused), lines };
+}
+
+function count(counts: ImportCounts, outcome: RowOutcome): void {
+  if (outcome.kind === 'insert') counts.inserted++;
+  else if (outcome.kind === 'update') counts.updated++;
+  else counts.skipped++;
+  counts.errors.push(...outcome.lines);
+}
+
+/** One data row on its own: its lookups and its write, each a statement. */
+async function importRowAlone(tx: AppDb, row: CsvRow, n: number, headers: readonly string[], now: Date): Promise<RowOutcome> {
+  const read = nameAndBarcode(row, headers);
+  if (read.name === '') return { kind: 'skip', lines: [] };
+  const byName = await tx.getProductByName(read.name);
+  const byBarcode = read.barcode ? await tx.getProductByBarcode(read.barcode) : undefined;
+  const outcome = decideRow(row, n, headers, read, byName, byBarcode, now);
+  if (outcome.kind === 'update') await tx.updateProduct(outcome.record!);
+  if (outcome.kind === 'insert') await tx.insertProduct(outcome.record!);
+  return outcome;
+}
+
+/** A batch that cannot be taken at once: the rows one after the other, a failing row an error line. */
+async function importRowsAlone(tx: AppDb, rows: readonly CsvRow[], start: number, end: number, headers: readonly string[], counts: ImportCounts, now: () => Date): Promise<void> {
+  for (let n = start; n < end; n++) {
+    try {
+      count(counts, await importRowAlone(tx, rows[n], n, headers, now()));
+    } catch (error) {
+      counts.errors.push(`Error processing row: ${errorText(error)}`);
+    }
   }
-  const byName = await tx.getProductByName(name);
-  const byBarcode = barcode ? await tx.getProductByBarcode(barcode) : undefined;
-  const refused = (value: string) => counts.errors.push(`Row ${n}: Image "${value}" lies outside the application's folders and was not taken`);
-  if (byName && sameBarcode(byName.barcode, barcode)) {
-    await tx.updateProduct(buildUpdateCompanion(row, headers, byName, now, refused));
-    counts.updated++;
-  } else if (byName) {
-    counts.skipped++;
-    counts.errors.push(`Row ${n}: Name "${name}" exists with different barcode`);
-  } else if (byBarcode) {
-    counts.skipped++;
-    counts.errors.push(`Row ${n}: Barcode "${barcode}" belongs to "${byBarcode.name ?? ''}"`);
-  } else {
-    await tx.insertProduct(buildProductCompanion(row, headers, name, now, refused));
-    counts.inserted++;
+}
+
+/**
+ * The batch decided on one lookup of its stored products and written in two statements; undefined
+ * (nothing written) when a row fails or a write is refused. Rows of one batch that meet — a name or a
+ * barcode twice, a barcode another new row takes — make the writes break a UNIQUE column, so such a
+ * batch goes row by row and each row sees what the earlier ones wrote.
+ */
+async function importBatchAtOnce(tx: AppDb, rows: readonly CsvRow[], start: number, end: number, headers: readonly string[], now: () => Date): Promise<RowOutcome[] | undefined> {
+  let outcomes: RowOutcome[];
+  try {
+    const batch = rows.slice(start, end).map((row, i) => ({ row, n: start + i, read: nameAndBarcode(row, headers) }));
+    const named = batch.filter((b) => b.read.name !== '');
+    const stored: StoredMatches = await storedProductsMatching(tx, named.map((b) => b.read.name), named.flatMap((b) => (b.read.barcode ? [b.read.barcode] : [])));
+    outcomes = batch.map(({ row, n, read }) =>
+      read.name === '' ? { kind: 'skip', lines: [] } : decideRow(row, n, headers, read, stored.byName(read.name), read.barcode ? stored.byBarcode(read.barcode) : undefined, now()),
+    );
+  } catch {
+    return undefined;
   }
+  const inserts = outcomes.filter((o) => o.kind === 'insert').map((o) => o.record!);
+  const updates = outcomes.filter((o) => o.kind === 'update').map((o) => o.record!);
+  try {
+    await tx.transaction(async (sp) => {
+      await sp.batch(sp.products, inserts);
+      await replaceProducts(sp, updates);
+    });
+  } catch {
+    return undefined;
+  }
+  return outcomes;
 }
 
 /**
@@ -228,13 +281,9 @@ export async function importRows(db: AppDb, rows: readonly CsvRow[], headers: re
   for (let start = 1; start < rows.length; start += BATCH_ROWS) {
     const end = Math.min(start + BATCH_ROWS, rows.length);
     await db.transaction(async (tx) => {
-      for (let n = start; n < end; n++) {
-        try {
-          await importRow(tx, rows[n], n, headers, counts, now());
-        } catch (error) {
-          counts.errors.push(`Error processing row: ${errorText(error)}`);
-        }
-      }
+      const outcomes = await importBatchAtOnce(tx, rows, start, end, headers, now);
+      if (outcomes) for (const outcome of outcomes) count(counts, outcome);
+      else await importRowsAlone(tx, rows, start, end, headers, counts, now);
     });
     await pause(BATCH_PAUSE_MS);
   }
@@ -254,7 +303,14 @@ export function summaryText(counts: ImportCounts): string {
 /** Reads the picked file again and imports it; ends with the summary, or says why it could not. */
 export async function importProductsFromCsv(db: AppDb, bytes: Uint8Array, pause: Pause = sleep): Promise<void> {
   try {
-    const rows = parseCsvFile(bytes);
+    let rows: string[][];
+    try {
+      rows = parseCsvFile(bytes);
+    } catch (error) {
+      if (!(error instanceof CsvEncodingError)) throw error;
+      showNotUtf8();
+      return;
+    }
     if (rows.length < 2) return;
     if (!validateHeaders(headerOf(rows))) {
       dialogs().snackbar('Error', 'Invalid CSV format', { tone: 'error' });

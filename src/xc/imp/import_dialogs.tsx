@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { cellAsText } from '../../db/imp/csv_reader';
+import { shownCell } from '../../db/imp/cell_numbers';
 import { ConflictType, headerOf, type CsvRow, type ImportConflict } from '../../db/imp/product_csv_import';
 import { dialogs } from '../../platform/framework';
 
@@ -35,8 +35,8 @@ export function ConflictList({ conflicts }: { conflicts: readonly ImportConflict
   );
 }
 
-function textOrElse(row: CsvRow, index: number, otherwise: string): string {
-  return index >= 0 && index < row.length ? cellAsText(row[index]).trim() : otherwise;
+function cellOrElse(row: CsvRow, index: number, shown: (cell: string) => string, otherwise: string): string {
+  return index >= 0 && index < row.length ? shown(row[index]) : otherwise;
 }
 
 /** The preview's lines: how many rows, the first three names and prices, and how many more. */
@@ -46,7 +46,8 @@ export function previewLines(rows: readonly CsvRow[], headers: readonly string[]
   const price = headers.indexOf('price');
   const samples = data
     .slice(0, 3)
-    .map((row) => `${textOrElse(row, name, '(no name column)')} - Price: ${textOrElse(row, price, '(no price column)')}`);
+    // The name as written; the price in the export's form ("1.0"), as the import will read it.
+    .map((row) => `${cellOrElse(row, name, (c) => c.trim(), '(no name column)')} - Price: ${cellOrElse(row, price, shownCell, '(no price column)')}`);
   return {
     found: `Found ${Math.max(rows.length - 1, 0)} products`,
     samples,

@@ -8,12 +8,14 @@ import {
   headerOf,
   importProductsFromCsv,
   parseCsvFile,
+  showNotUtf8,
   sleep,
   validateHeaders,
   type CsvRow,
   type ImportConflict,
   type Pause,
 } from '../../db/imp/product_csv_import';
+import { CsvEncodingError } from '../../db/imp/csv_reader';
 import { Controller } from '../../platform/controller';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
@@ -45,7 +47,7 @@ export class ImportXc extends Controller {
     void this.checkFile(file);
   }
 
-  /** The header, then the clashes or the preview. A file that cannot be read or checked shows nothing. */
+  /** The header, then the clashes or the preview. A file that is not UTF-8 text says so; one that cannot be checked shows nothing. */
   async checkFile(file: PickedFile): Promise<void> {
     let rows: CsvRow[];
     let conflicts: ImportConflict[];
@@ -58,7 +60,8 @@ export class ImportXc extends Controller {
       }
       conflicts = await findImportConflicts(this.db, rows, headers);
     } catch (error) {
-      console.error('The picked file could not be checked', error);
+      if (error instanceof CsvEncodingError) showNotUtf8();
+      else console.error('The picked file could not be checked', error);
       return;
     }
     // The clashing rows are skipped by the import itself, so going on writes only the others.
