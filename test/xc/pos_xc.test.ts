@@ -239,9 +239,13 @@ describe('the cart while it is paid', () => {
 
   it('draws the rows, the income and the ticket from one copy taken at confirmation', async () => {
     let ticket: { total: number; lines: (string | number | null)[][] } | undefined;
-    let scanDuringSale: (() => void) | undefined;
+    // A scan and a tap while the sale is being written, after its confirmation.
+    const scanDuringSale = () => {
+      xc.handleBarcodeScan('123');
+      xc.addProductToSale(product(xc, 'COFFEE'));
+    };
     const xc = new PosXc(db, new MemorySettings(), async (input) => {
-      scanDuringSale?.();
+      scanDuringSale();
       ticket = { total: input.totalAmount, lines: input.selectedProducts.map((l) => [l.product.name, l.quantity, l.price]) };
       return '/documents/cartivo/tickets/ticket.png';
     });
@@ -249,10 +253,6 @@ describe('the cart while it is paid', () => {
     await xc.ready;
     xc.addProductToSale(product(xc, 'TEA'));
     xc.addProductToSale(product(xc, 'COFFEE'));
-    scanDuringSale = () => {
-      xc.handleBarcodeScan('123');
-      xc.addProductToSale(product(xc, 'COFFEE'));
-    };
     expect(xc.beginPayment()).toBeCloseTo(3.35);
     const sale = xc.cashPayment();
     xc.endPayment();
