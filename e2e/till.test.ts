@@ -34,15 +34,15 @@ for (const size of sizes) {
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('cart-line')).toHaveCount(2);
       await expect(page.getByTestId('cart-quantity')).toHaveText(['2', '1']);
-      await expect(page.getByTestId('pos-total')).toHaveText('7.1 Dhs');
+      await expect(page.getByTestId('pos-total')).toHaveText('7.1 MAD');
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${SHOTS}/${size.name}_cart.png` });
 
       await page.getByRole('button', { name: 'cash', exact: true }).click();
       const dialog = page.getByRole('dialog');
-      await expect(dialog.getByTestId('payment-difference')).toHaveText('To charge : 7.10 Dhs');
+      await expect(dialog.getByTestId('payment-difference')).toHaveText('To charge : 7.10 MAD');
       await dialog.getByLabel('received money').fill('10');
-      await expect(dialog.getByTestId('payment-difference')).toHaveText('to be returned : -2.90 Dhs');
+      await expect(dialog.getByTestId('payment-difference')).toHaveText('to be returned : -2.90 MAD');
       await page.screenshot({ path: `${SHOTS}/${size.name}_payment.png` });
       await dialog.getByRole('button', { name: 'Process payment' }).click();
       await page.getByRole('dialog').filter({ hasText: 'Confirm to pay cash' }).getByRole('button', { name: 'Confirm' }).click();

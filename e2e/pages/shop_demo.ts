@@ -25,6 +25,14 @@ const report = {
   incomeTotal: Number(
     (await sql<{ t: number | null }>`SELECT SUM(amount) AS t FROM incomes WHERE active = 1`.execute(appDb().kysely)).rows[0].t ?? 0,
   ),
+  // Each sale's reference with its rows, its incomes and the client its rows name.
+  invoices: (
+    await sql<{ invoice: string; lines: number; incomes: number; clientid: number }>`
+      SELECT s.invoice AS invoice, COUNT(*) AS lines, MIN(s.clientid) AS clientid,
+        (SELECT COUNT(*) FROM incomes i WHERE i.saleid = s.invoice) AS incomes
+      FROM sales s GROUP BY s.invoice ORDER BY MIN(s.id)`.execute(appDb().kysely)
+  ).rows,
+  incomesWithoutSale: await count('incomes', sql`saleid NOT IN (SELECT invoice FROM sales)`),
 };
 document.getElementById('report')!.textContent = JSON.stringify(report);
 document.body.dataset.ready = 'true';

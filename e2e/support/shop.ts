@@ -17,6 +17,8 @@ export interface ShopReport {
   sales: number;
   incomes: number;
   incomeTotal: number;
+  invoices: { invoice: string; lines: number; incomes: number; clientid: number }[];
+  incomesWithoutSale: number;
 }
 
 /** Opens the shop's own database outside the app: "?demo=groceries" loads that set; reports the rows. */

@@ -4,6 +4,9 @@
  */
 import { translate } from '../sv/translate';
 
+/** The currency every screen, ticket and document shows while the shop has saved none. */
+export const DEFAULT_CURRENCY = 'MAD';
+
 export const CURRENCY_NAMES: ReadonlyArray<readonly [code: string, englishName: string]> = [
   ['MAD', 'Moroccan Dirham'],
   ['EUR', 'Euro'],

@@ -3,11 +3,26 @@ import type { ColumnKind, SqlValue } from './column';
 
 export type FieldValue = number | string | boolean | Date | null;
 
-/** The value bound for a field: flags as 1 and 0, date-times as whole seconds since 1970 (rounded down). */
+/** A value that its column cannot hold as it is: binding it would store inf, NaN or an altered number. */
+export class UnstorableValueError extends Error {
+  override name = 'UnstorableValueError';
+}
+
+function checkedNumber(kind: 'integer' | 'real' | 'datetime', value: number): number {
+  const sound = kind === 'real' ? Number.isFinite(value) : Number.isSafeInteger(value);
+  if (!sound) throw new UnstorableValueError(`the value ${String(value)} does not fit a ${kind} column`);
+  return value;
+}
+
+/**
+ * The value bound for a field: flags as 1 and 0, date-times as whole seconds since 1970 (rounded down).
+ * Only finite numbers are bound, and only safe whole numbers in whole-number columns.
+ */
 export function toSql(kind: ColumnKind, value: FieldValue): SqlValue {
   if (value === null) return null;
   if (kind === 'boolean') return value ? 1 : 0;
-  if (kind === 'datetime') return Math.floor((value as Date).getTime() / 1000);
+  if (kind === 'datetime') return checkedNumber(kind, Math.floor((value as Date).getTime() / 1000));
+  if ((kind === 'integer' || kind === 'real') && typeof value === 'number') return checkedNumber(kind, value);
   return value as number | string;
 }
 

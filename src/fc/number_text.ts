@@ -15,3 +15,45 @@ export function tileName(name: string | null): string {
   const text = name ?? '';
   return text.length > 20 ? `${text.slice(0, 15)}...` : text;
 }
+
+// Readers of typed and imported figures. Each refuses what is not a finite number: an overflowing
+// digit string reads as Infinity in JavaScript and must never reach a row.
+
+const PLAIN_DECIMAL = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
+const SIGNED_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+const DECIMAL_WITH_EXPONENT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+const SIGNED_WHOLE = /^\s*[+-]?\d+\s*$/;
+const WHOLE = /^\s*\d+\s*$/;
+
+function finite(value: number): number | undefined {
+  return Number.isFinite(value) ? value : undefined;
+}
+
+function safeWhole(value: number): number | undefined {
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A plain decimal number: digits with at most one point, no sign, comma, exponent or percent. */
+export function parsePlainDecimal(text: string): number | undefined {
+  return PLAIN_DECIMAL.test(text) ? finite(Number(text)) : undefined;
+}
+
+/** A decimal number that may carry a sign (a margin, a balance figure). */
+export function parseSignedDecimal(text: string): number | undefined {
+  return SIGNED_DECIMAL.test(text) ? finite(Number(text)) : undefined;
+}
+
+/** A decimal number that may carry a sign and an exponent (the cash book's amounts). */
+export function parseDecimalWithExponent(text: string): number | undefined {
+  return DECIMAL_WITH_EXPONENT.test(text) ? finite(Number(text)) : undefined;
+}
+
+/** A whole number without sign that JavaScript holds exactly (an id, a quantity). */
+export function parseWholeNumber(text: string): number | undefined {
+  return WHOLE.test(text) ? safeWhole(Number(text)) : undefined;
+}
+
+/** A whole number that may carry a sign (a stock figure, a user reference). */
+export function parseSignedWholeNumber(text: string): number | undefined {
+  return SIGNED_WHOLE.test(text) ? safeWhole(Number(text)) : undefined;
+}

@@ -1,3 +1,4 @@
+import { parsePlainDecimal } from '../fc/number_text';
 import type { ProductWithCategory } from './pr_cat';
 
 /**
@@ -24,14 +25,6 @@ export function roundToTwoDecimals(x: number): number {
   return Number(x.toFixed(2));
 }
 
-/** A plain decimal number: digits with at most one point, no sign, comma, exponent or percent. */
-const PLAIN_DECIMAL = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
-
-/** The number of a plain decimal text, or undefined when the text is not one. */
-export function parsePlainDecimal(text: string): number | undefined {
-  return PLAIN_DECIMAL.test(text) ? Number(text) : undefined;
-}
-
 /** One line of the till's cart. */
 export class SelectedProduct<P extends CartProduct = ProductWithCategory> {
   readonly product: P;
@@ -44,6 +37,14 @@ export class SelectedProduct<P extends CartProduct = ProductWithCategory> {
     this.quantity = 1;
     this.price = price;
     this.priceController = { text: price.toFixed(2) };
+  }
+
+  /** A line of its own with the same product, quantity, price and price text. */
+  copy(): SelectedProduct<P> {
+    const line = new SelectedProduct(this.product, this.price);
+    line.quantity = this.quantity;
+    line.priceController.text = this.priceController.text;
+    return line;
   }
 
   /** Takes the typed unit price; a text that is not a non-negative number keeps the previous price. */

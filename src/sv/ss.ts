@@ -64,12 +64,19 @@ export class Sss {
 
   /** Stores the value and flushes the box; a failure is logged, never thrown. */
   async writeData(key: string, value: string): Promise<void> {
+    await this.tryWriteData(key, value);
+  }
+
+  /** Stores the value and flushes the box; answers whether it was written (a failure is logged). */
+  async tryWriteData(key: string, value: string): Promise<boolean> {
     try {
       const box = this.box();
       await box.put(key, value);
       await box.flush();
+      return true;
     } catch (error) {
       console.warn(`The setting "${key}" could not be written`, error);
+      return false;
     }
   }
 

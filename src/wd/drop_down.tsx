@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { brandColor } from '../ct/brand';
-import { pickerItemByValue, type PickerItem } from './picker_item';
+import { typedPick, type PickerItem } from './picker_item';
 import { openPickerSheet } from './picker_sheet';
 import { useControllerText, type TextController } from './text_controller';
 
@@ -19,8 +20,8 @@ function choose(item: PickerItem, props: PickerProps, onValue?: (value: string) 
 }
 
 /** Opens the sheet on the caller's current entries (the list may have been refilled since). */
-async function pick(heading: string, props: PickerProps, onValue?: (value: string) => void): Promise<void> {
-  const item = await openPickerSheet(heading, props.items);
+async function pick(heading: string, props: PickerProps, onValue?: (value: string) => void, search = ''): Promise<void> {
+  const item = await openPickerSheet(heading, props.items, search);
   if (item) choose(item, props, onValue);
 }
 
@@ -51,17 +52,25 @@ export function CustomDropdownSearch(props: PickerProps) {
 }
 
 /**
- * The labelled picker of the till, sale, purchase and product forms. Typing a value (from a
- * hardware keyboard) looks the entry up by its exact value.
+ * The labelled picker of the till, sale, purchase and product forms. Text typed into it (from a
+ * hardware keyboard) only searches: Enter opens the sheet on it, and it never becomes a value by
+ * itself. With `typedValueLookup` a typed value that is exactly an entry's value picks that entry.
  */
 export function CustomDropdownMobile(
-  props: PickerProps & { fontSize?: number; onValue?: (value: string) => void },
+  props: PickerProps & { fontSize?: number; onValue?: (value: string) => void; typedValueLookup?: boolean },
 ) {
-  const text = useControllerText(props.nameController) ?? '';
-  const typed = (value: string) => {
-    props.valueController.text = value;
-    props.nameController.text = pickerItemByValue(props.items, value).name;
-    props.onValue?.(value);
+  const name = useControllerText(props.nameController) ?? '';
+  const [search, setSearch] = useState<string | undefined>(undefined);
+  const typed = (text: string) => {
+    const item = typedPick(props.items, text, props.typedValueLookup === true);
+    if (item) {
+      setSearch(undefined);
+      choose(item, props, props.onValue);
+    } else setSearch(text);
+  };
+  const openOn = (text: string) => {
+    setSearch(undefined);
+    void pick(props.title, props, props.onValue, text);
   };
   return (
     <Box>
@@ -69,14 +78,21 @@ export function CustomDropdownMobile(
       <TextField
         fullWidth
         size="small"
-        value={text}
+        value={search ?? name}
         placeholder={props.title}
         aria-label={props.title}
         onChange={(e) => typed(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || search === undefined) return;
+          e.preventDefault();
+          openOn(search);
+        }}
+        // A search left unchosen is dropped: the field shows the chosen entry again.
+        onBlur={() => setSearch(undefined)}
         onMouseDown={(e) => {
           // A tap opens the sheet; only a focus reached without a tap types into the field.
           e.preventDefault();
-          void pick(props.title, props, props.onValue);
+          openOn('');
         }}
         slotProps={{
           htmlInput: { style: props.fontSize ? { fontSize: props.fontSize } : undefined },

@@ -23,6 +23,16 @@ export function searchPickerItems(items: readonly PickerItem[], search: string):
   return items.filter((item) => pickerItemText(item).toLowerCase().includes(wanted));
 }
 
+/**
+ * The entry a text typed into a picker's field picks: with the exact-value lookup, the first entry whose
+ * value is exactly that text; otherwise none, since typing only searches. The entries hold only existing,
+ * active rows, so a typed id of anything else picks nothing.
+ */
+export function typedPick(items: readonly PickerItem[], text: string, lookup: boolean): PickerItem | undefined {
+  if (!lookup || text === '') return undefined;
+  return items.find((item) => item.value === text);
+}
+
 /** The first entry whose value equals the typed text exactly; an empty entry when none does. */
 export function pickerItemByValue(items: readonly PickerItem[], value: string): PickerItem {
   return items.find((item) => item.value === value) ?? { name: '', value: '' };

@@ -9,12 +9,14 @@ function PickerSheetBody({
   heading,
   items,
   onChoose,
+  initialSearch,
 }: {
   heading: string;
   items: readonly PickerItem[];
   onChoose: (item: PickerItem) => void;
+  initialSearch: string;
 }) {
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useState(initialSearch);
   const shown = useMemo(() => searchPickerItems(items, search), [items, search]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: 2, boxSizing: 'border-box' }}>
@@ -58,14 +60,14 @@ function PickerSheetBody({
 }
 
 /**
- * Opens the searchable list of entries in a bottom sheet; settles with the chosen entry,
- * or undefined when the sheet is closed without a choice.
+ * Opens the searchable list of entries in a bottom sheet, searched for `search` at first; settles with
+ * the chosen entry, or undefined when the sheet is closed without a choice.
  */
-export async function openPickerSheet(heading: string, items: readonly PickerItem[]): Promise<PickerItem | undefined> {
+export async function openPickerSheet(heading: string, items: readonly PickerItem[], search = ''): Promise<PickerItem | undefined> {
   (document.activeElement as HTMLElement | null)?.blur?.();
   const handle = dialogs().sheet<PickerItem>({
     heightShare: 0.7,
-    content: (close) => <PickerSheetBody heading={heading} items={items} onChoose={(item) => close(item)} />,
+    content: (close) => <PickerSheetBody heading={heading} items={items} initialSearch={search} onChoose={(item) => close(item)} />,
   });
   const chosen = await handle.closed;
   (document.activeElement as HTMLElement | null)?.blur?.();

@@ -85,6 +85,8 @@ describe.each(editors)('the $name editor', (editor) => {
     ['date', '31-02-2024', 'Please select a valid date'],
     ['amount', '', 'Invalid amount'],
     ['amount', '7,5', 'Invalid amount'],
+    ['amount', '9'.repeat(400), 'Invalid amount'],
+    ['amount', '1e400', 'Invalid amount'],
   ] as const)('with the %s %j writes nothing, stays and says why', async (field, text, message) => {
     navigation().clearAndOpen('/incomeedit');
     const xc = await editor.open();

@@ -68,6 +68,7 @@ describe.each(screens)('the $name screen', (screen) => {
     ['a description of 51 letters', 'x'.repeat(51), '05-01-2024', '12'],
     ['an amount with a comma', 'TEA', '05-01-2024', '12,5'],
     ['an amount of letters', 'TEA', '05-01-2024', 'abc'],
+    ['an overflowing amount', 'TEA', '05-01-2024', '9'.repeat(400)],
   ])('writes nothing with %s', async (_, description, date, amount) => {
     const xc = await open(screen.make);
     type(xc, description, date, amount);

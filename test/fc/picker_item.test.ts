@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickerItem, pickerItemByValue, searchPickerItems } from '../../src/wd/picker_item';
+import { pickerItem, pickerItemByValue, searchPickerItems, typedPick } from '../../src/wd/picker_item';
 
 const items = [pickerItem('CLIENT', 1), pickerItem('ANA', 10), pickerItem('BOB 21', 3), pickerItem('Zoë', 21)];
 const names = (search: string) => searchPickerItems(items, search).map((i) => i.name);
@@ -22,5 +22,20 @@ describe('picker search', () => {
   it('looks an entry up by its exact value, else an empty entry', () => {
     expect(pickerItemByValue(items, '10')).toEqual({ name: 'ANA', value: '10' });
     expect(pickerItemByValue(items, '010')).toEqual({ name: '', value: '' });
+  });
+});
+
+describe('text typed into a picker field', () => {
+  const entries = [pickerItem('CLIENT', 1), pickerItem('ANA', 7)];
+
+  it.each([
+    { text: '7', lookup: false, picked: undefined },
+    { text: '77', lookup: false, picked: undefined },
+    { text: '7', lookup: true, picked: { name: 'ANA', value: '7' } },
+    { text: '77', lookup: true, picked: undefined },
+    { text: ' 7', lookup: true, picked: undefined },
+    { text: '', lookup: true, picked: undefined },
+  ])('$text with the value lookup $lookup picks $picked', ({ text, lookup, picked }) => {
+    expect(typedPick(entries, text, lookup)).toEqual(picked);
   });
 });

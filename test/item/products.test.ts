@@ -155,7 +155,7 @@ describe('the add-product form', () => {
     expect(list.productList.map((p) => p.name)).toEqual(['GREEN TEA']);
   });
 
-  it.each([{ qty: '3.5' }, { cost: '1,5' }, { price: '' }, { catid: '' }])('saves nothing for %o and says why', async (fields) => {
+  it.each([{ qty: '3.5' }, { cost: '1,5' }, { price: '' }, { catid: '' }, { price: '9'.repeat(400) }, { qty: '9007199254740993' }])('saves nothing for %o and says why', async (fields) => {
     navigation().clearAndOpen('/itemadd');
     await (await addForm(fields)).addData();
     expect(await stored()).toEqual([]);

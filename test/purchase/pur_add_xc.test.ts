@@ -120,6 +120,8 @@ describe('recording a purchase', () => {
   it.each([
     { what: 'a quantity that is not whole', line: 1, field: { qty: '1.5' } },
     { what: 'a price that is not a number', line: 2, field: { price: '1,5' } },
+    { what: 'an overflowing cost', line: 1, field: { cost: '9'.repeat(400) } },
+    { what: 'a quantity beyond the safe whole numbers', line: 2, field: { qty: '9007199254740993' } },
     { what: 'no provider chosen', line: 0, header: { provider: '' } },
     { what: 'a date that does not read', line: 0, header: { date: '31-02-2025' } },
   ])('$what stops the save with nothing written, the new product and price updates included', async ({ line, field, header }) => {

@@ -64,6 +64,8 @@ describe('editing a purchase line', () => {
   it.each([
     ['qty', '2.5'],
     ['cost', 'abc'],
+    ['price', '9'.repeat(400)],
+    ['qty', '9007199254740993'],
     ['date', '5-3-25'],
     ['providerid', ''],
   ] as const)('a %s of %j stops the save with nothing written', async (field, text) => {

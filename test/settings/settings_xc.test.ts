@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DEFAULT_CURRENCY } from '../../src/ct/currencies';
 import { AppDb } from '../../src/db/app_db';
 import { populateDb } from '../../src/db/populate';
 import { openingDialect } from '../../src/db/opening_dialect';
@@ -6,6 +7,8 @@ import { toysProducts } from '../../src/db/demo/toys_demo';
 import { dialogs, type Framework } from '../../src/platform/framework';
 import { platform } from '../../src/platform/platform';
 import { registerController } from '../../src/platform/controller';
+import type { KeyValueBox } from '../../src/platform/key_value_store';
+import type { Sss } from '../../src/sv/ss';
 import { setCurrentLanguage } from '../../src/sv/translate';
 import { DEFAULT_PRINTER_IP, SETTINGS_XC, SettingsXc, type SettingsXcOptions } from '../../src/xc/settings/settings_xc';
 import { make, rawExec } from '../db/db_fixture';
@@ -34,7 +37,7 @@ describe('loading and saving the settings', () => {
   it('shows the defaults on an empty store and the running version', async () => {
     const { xc, sss } = await openSettings();
     expect([xc.businessNameInput.text, xc.extraInput.text, xc.addressInput.text, xc.taxInput.text]).toEqual(['', '', '', '20']);
-    expect(xc.selectedCurrency.value).toBe('EUR');
+    expect(xc.selectedCurrency.value).toBe(DEFAULT_CURRENCY);
     expect([xc.isEditingPrice, xc.isTicketShowing, xc.isAllowNegative, xc.isOutOfStock, xc.updatePrices]).toEqual([true, true, true, true, true]);
     expect([xc.connectionType.value, xc.printerIpInput.text, xc.printerPortInput.text]).toEqual(['usb', DEFAULT_PRINTER_IP, '9100']);
     expect(xc.logoFile).toBeUndefined();
@@ -347,5 +350,54 @@ describe('database maintenance', () => {
     await xc.restartApp();
     expect(order).toEqual(['close', 'reload']);
     close.mockRestore();
+  });
+});
+
+describe('a settings write that fails', () => {
+  /** Makes the settings box refuse the given keys, as a full storage does. */
+  function refuseWrites(sss: Sss, keys: readonly string[]) {
+    const box = Reflect.get(sss, '_box') as KeyValueBox;
+    const put = box.put.bind(box);
+    vi.spyOn(box, 'put').mockImplementation(async (key, value) => {
+      if (keys.includes(key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put(key, value);
+    });
+  }
+
+  it.each([
+    { what: 'the shop card', refused: ['address'], save: (xc: SettingsXc) => xc.saveAllSettings() },
+    { what: 'the tax', refused: ['tax'], save: (xc: SettingsXc) => xc.saveAllSettings() },
+    { what: 'the printer address', refused: ['printerPort'], save: (xc: SettingsXc) => xc.savePrinterSettings() },
+  ])('$what says "Error", never saved', async ({ refused, save }) => {
+    const { xc, sss, framework } = await openSettings();
+    refuseWrites(sss, refused);
+    xc.businessNameInput.text = 'Corner Shop';
+    xc.addressInput.text = '1 Main St';
+    xc.taxInput.text = '7';
+    xc.printerPortInput.text = '9101';
+    await save(xc);
+    expect(snacks(framework)).toEqual([['Error', 'The settings could not be saved.']]);
+  });
+
+  it('keeps a switch and the currency as stored, and says so', async () => {
+    const { xc, sss, framework } = await openSettings();
+    refuseWrites(sss, ['isAllowNegative', 'currency']);
+    await xc.toggleAllowNegative(false);
+    await xc.updateSelectedCurrency('USD');
+    expect([xc.isAllowNegative, await sss.readData('isAllowNegative')]).toEqual([true, null]);
+    expect([xc.selectedCurrency.value, await sss.readData('currency')]).toEqual([DEFAULT_CURRENCY, null]);
+    expect(snacks(framework)).toEqual([
+      ['Error', 'The settings could not be saved.'],
+      ['Error', 'The settings could not be saved.'],
+    ]);
+  });
+});
+
+describe('the default currency', () => {
+  it('is stored when picked though it is the one already shown', async () => {
+    const { xc, sss } = await openSettings();
+    expect(await sss.readData('currency')).toBeNull();
+    await xc.updateSelectedCurrency(xc.selectedCurrency.value);
+    expect(await sss.readData('currency')).toBe(DEFAULT_CURRENCY);
   });
 });

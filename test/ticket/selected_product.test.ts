@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SelectedProduct, parsePlainDecimal, roundToTwoDecimals } from '../../src/md/selected_product';
+import { parsePlainDecimal } from '../../src/fc/number_text';
+import { SelectedProduct, roundToTwoDecimals } from '../../src/md/selected_product';
 
 const product = { id: 7, name: 'TEA', price: 3.5, actualStock: 4 };
 

@@ -10,6 +10,7 @@ describe('received money', () => {
     ['.', undefined],
     ['1,5', undefined],
     ['-1', undefined],
+    ['9'.repeat(400), undefined],
   ])('%j reads as %s', (text, value) => {
     expect(receivedOf(text)).toBe(value);
   });

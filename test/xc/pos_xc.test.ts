@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_CURRENCY } from '../../src/ct/currencies';
 import { AppDb } from '../../src/db/app_db';
 import { St } from '../../src/md/st_rq';
 import { installFramework, dialogs } from '../../src/platform/framework';
@@ -212,5 +213,118 @@ describe('leaving the till', () => {
     dialogs().closeTop();
     expect(await stay).toBe(false);
     expect(xc.selectedProducts).toHaveLength(1);
+  });
+});
+
+describe('the cart while it is paid', () => {
+  const snackMessages = () => dialogs().snapshot().snacks.map((s) => s.message);
+
+  it('refuses taps, scans, removals and price edits while a payment dialog is open', async () => {
+    const xc = await openTill();
+    xc.addProductToSale(product(xc, 'TEA'));
+    expect(xc.beginPayment()).toBe(1.1);
+    expect(xc.beginPayment()).toBeUndefined();
+    xc.addProductToSale(product(xc, 'COFFEE'));
+    xc.handleBarcodeScan('123');
+    xc.removeProductFromSale(product(xc, 'TEA'));
+    xc.changeLinePrice(xc.selectedProducts[0], '9');
+    expect(xc.selectedProducts.map((l) => [l.product.name, l.quantity, l.price])).toEqual([['TEA', 1, 1.1]]);
+    expect(xc.totalAmount).toBe(1.1);
+    expect(snackMessages()).toEqual(Array(4).fill('A payment is under way: the cart cannot change until it ends.'));
+
+    xc.endPayment();
+    xc.addProductToSale(product(xc, 'COFFEE'));
+    expect(xc.totalAmount).toBeCloseTo(3.35);
+  });
+
+  it('draws the rows, the income and the ticket from one copy taken at confirmation', async () => {
+    let ticket: { total: number; lines: (string | number | null)[][] } | undefined;
+    // A scan and a tap while the sale is being written, after its confirmation.
+    const scanDuringSale = () => {
+      xc.handleBarcodeScan('123');
+      xc.addProductToSale(product(xc, 'COFFEE'));
+    };
+    const xc = new PosXc(db, new MemorySettings(), async (input) => {
+      scanDuringSale();
+      ticket = { total: input.totalAmount, lines: input.selectedProducts.map((l) => [l.product.name, l.quantity, l.price]) };
+      return '/documents/cartivo/tickets/ticket.png';
+    });
+    xc.init();
+    await xc.ready;
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.addProductToSale(product(xc, 'COFFEE'));
+    expect(xc.beginPayment()).toBeCloseTo(3.35);
+    const sale = xc.cashPayment();
+    xc.endPayment();
+    xc.addProductToSale(product(xc, 'TEA'));
+    await sale;
+
+    const rows = await salesRows();
+    expect(rows.map((r) => [r.productid, r.qty, r.price])).toEqual([
+      [1, 1, 1.1],
+      [2, 1, 2.25],
+    ]);
+    expect(ticket).toEqual({ total: 3.35, lines: [['TEA', 1, 1.1], ['COFFEE', 1, 2.25]] });
+    expect((await incomeRows()).map((r) => r.amount)).toEqual([3.35]);
+    expect(xc.selectedProducts).toEqual([]);
+  });
+});
+
+describe('the sale header', () => {
+  it('refuses a reference already stored and keeps the cart and the field', async () => {
+    await db.insertSale(make.sale({ invoice: 'F-7/2026', productid: 2, qty: 1 }));
+    const xc = await openTill();
+    xc.invoice.text = 'F-7/2026';
+    xc.addProductToSale(product(xc, 'TEA'));
+    expect(await xc.cashPayment()).toBeUndefined();
+    expect((await salesRows()).map((r) => r.productid)).toEqual([2]);
+    expect(await incomeRows()).toEqual([]);
+    expect(xc.invoice.text).toBe('F-7/2026');
+    expect(xc.selectedProducts).toHaveLength(1);
+    expect(xc.cartFrozen).toBe(false);
+    expect(dialogs().snapshot().snacks.at(-1)).toMatchObject({
+      title: 'Error',
+      message: 'This invoice reference is already stored; type another one. Nothing was recorded.',
+    });
+  });
+
+  it('takes a typed day for the rows and the ticket, and refuses a day that does not exist', async () => {
+    let ticketDay: Date | undefined;
+    const xc = new PosXc(db, new MemorySettings(), async (input) => {
+      ticketDay = input.selectedDate;
+      return undefined;
+    });
+    xc.init();
+    await xc.ready;
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.changeDateText('31-02-2026');
+    expect(xc.dateIsValid()).toBe(false);
+    expect(await xc.cardPayment()).toBeUndefined();
+    xc.changeDateText('05-03-2026');
+    expect(xc.dateIsValid()).toBe(true);
+    await xc.cardPayment();
+    const [row] = await salesRows();
+    expect(new Date(Number(row.date) * 1000)).toEqual(new Date(2026, 2, 5));
+    expect(ticketDay).toEqual(new Date(2026, 2, 5));
+  });
+
+  it('shows the one default currency while none is saved', async () => {
+    const xc = await openTill();
+    expect(xc.currency).toBe(DEFAULT_CURRENCY);
+  });
+});
+
+describe('figures that are not finite', () => {
+  const overflowing = '9'.repeat(400);
+
+  it('keep the line price and give no tax', async () => {
+    const xc = await openTill({ tax: overflowing });
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.changeLinePrice(xc.selectedProducts[0], overflowing);
+    expect([xc.selectedProducts[0].price, xc.totalAmount, xc.taxAmount]).toEqual([1.1, 1.1, 0]);
+    await xc.cashPayment();
+    const [row] = await salesRows();
+    expect(row.price).toBe(1.1);
+    expect((await incomeRows())[0].amount).toBe(1.1);
   });
 });

@@ -73,6 +73,8 @@ describe('editing a sale line', () => {
     ['an empty quantity', (xc: SaleEditXc) => (xc.qty.text = '')],
     ['a day written otherwise', (xc: SaleEditXc) => (xc.dateField.text = '2026-03-09')],
     ['a price that is no number', (xc: SaleEditXc) => (xc.priceField.text = '2,5')],
+    ['an overflowing price', (xc: SaleEditXc) => (xc.priceField.text = '9'.repeat(400))],
+    ['a quantity beyond the safe whole numbers', (xc: SaleEditXc) => (xc.qty.text = '9007199254740993')],
   ])('%s writes nothing and stays', async (_, change) => {
     const xc = await edit();
     change(xc);

@@ -1,3 +1,4 @@
+import { DEFAULT_CURRENCY } from '../../src/ct/currencies';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDb } from '../../src/db/app_db';
 import { buildPdf } from '../../src/fc/pdf/pdf';
@@ -108,5 +109,11 @@ describe('an empty shop', () => {
   it('shows the no-data state', async () => {
     const xc = await openInvoices();
     expect(xc.st).toBe(St.failure);
+  });
+});
+
+describe('the currency of the invoices', () => {
+  it('is the one default while the shop has saved none', async () => {
+    expect((await openInvoices()).currency).toBe(DEFAULT_CURRENCY);
   });
 });

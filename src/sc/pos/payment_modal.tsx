@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Stack, Switch, TextField, Typography } from '@mui/material';
+import { parsePlainDecimal } from '../../fc/number_text';
 import { dialogs } from '../../platform/framework';
 import { useObservable } from '../../platform/use_controller';
 import { find } from '../../platform/registry';
@@ -9,9 +10,7 @@ import { NumericKeypad } from './numeric_keypad';
 
 /** The received amount of a typed text: 0 when empty, undefined when it does not read as a number. */
 export function receivedOf(text: string): number | undefined {
-  if (text === '') return 0;
-  if (!/^\d*\.?\d*$/.test(text) || text === '.') return undefined;
-  return Number(text);
+  return text === '' ? 0 : parsePlainDecimal(text);
 }
 
 /** The keypad's edit of the received-money text. */
@@ -87,29 +86,41 @@ function PaymentBody({ xc, total, keypad, close }: { xc: PosXc; total: number; k
   );
 }
 
-function openPayment(total: number, keypad: boolean): Promise<void> {
+// The cart stays frozen from the opening of a payment dialog to its closing (and, once confirmed,
+// until its sale is written), so the total shown is the total recorded.
+async function whilePaying(xc: PosXc, open: (total: number) => Promise<unknown>): Promise<void> {
+  const total = xc.beginPayment();
+  if (total === undefined) return;
+  try {
+    await open(total);
+  } finally {
+    xc.endPayment();
+  }
+}
+
+function openPayment(keypad: boolean): Promise<void> {
   const xc = find<PosXc>(POS_XC);
-  const handle = dialogs().dialog({
-    maxWidth: 'xs',
-    content: (close) => <PaymentBody xc={xc} total={total} keypad={keypad} close={() => close()} />,
-  });
-  return handle.closed.then(() => undefined);
+  return whilePaying(xc, (total) =>
+    dialogs().dialog({
+      maxWidth: 'xs',
+      content: (close) => <PaymentBody xc={xc} total={total} keypad={keypad} close={() => close()} />,
+    }).closed,
+  );
 }
 
 /** The desktop till's cash dialog, with the on-screen keypad. */
-export function paymentModal(total: number): Promise<void> {
-  return openPayment(total, true);
+export function paymentModal(): Promise<void> {
+  return openPayment(true);
 }
 
 /** The mobile till's cash dialog, on the system keyboard. */
-export function paymentModalMobile(total: number): Promise<void> {
-  return openPayment(total, false);
+export function paymentModalMobile(): Promise<void> {
+  return openPayment(false);
 }
 
 /** The card button's confirmation; the sale is recorded with paid code 2. */
-export function confirmCardPayment(xc: PosXc): void {
-  if (xc.selectedProducts.length === 0) return;
-  dialogs().confirm({
+export function confirmCardPayment(xc: PosXc): Promise<void> {
+  return whilePaying(xc, () => dialogs().confirm({
     title: translate('complete_sale'),
     message: translate('confirm_to_pay_with_card'),
     confirmText: translate('confirm'),
@@ -120,5 +131,5 @@ export function confirmCardPayment(xc: PosXc): void {
       close();
       void xc.showTicketAfter(sale);
     },
-  });
+  }).closed);
 }

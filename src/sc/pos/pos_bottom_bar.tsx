@@ -45,8 +45,7 @@ function TotalsPanel({ xc }: { xc: PosXc }) {
 export function PosBottomBar({ xc, layout }: { xc: PosXc; layout: 'desktop' | 'mobile' }) {
   const [side, middle] = layout === 'desktop' ? [1, 2] : [10, 25];
   const cash = () => {
-    if (xc.selectedProducts.length === 0 || xc.recording) return;
-    void (layout === 'desktop' ? paymentModal(xc.totalAmount) : paymentModalMobile(xc.totalAmount));
+    void (layout === 'desktop' ? paymentModal() : paymentModalMobile());
   };
   return (
     <Box sx={{ display: 'flex', gap: '5px', alignItems: 'center', height: 90 }}>
@@ -58,7 +57,7 @@ export function PosBottomBar({ xc, layout }: { xc: PosXc; layout: 'desktop' | 'm
       </Box>
       <ButtonBase
         aria-label={translate('card')}
-        onClick={() => confirmCardPayment(xc)}
+        onClick={() => void confirmCardPayment(xc)}
         sx={{ flex: side, height: 90, minWidth: 0 }}
       >
         <img src={asset('atm-card.png')} alt="" style={{ width: 70, height: 90, objectFit: 'contain' }} />

@@ -1,10 +1,20 @@
-import { Box, Card, TextField, Typography } from '@mui/material';
+import { Box, Card, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { translate } from '../../sv/translate';
 import { CustomDropdownMobile } from '../../wd/drop_down';
 import { useControllerText, type TextController } from '../../wd/text_controller';
 import type { PosXc } from '../../xc/pos/pos_xc';
 
-function HeaderField({ label, controller, onTap }: { label: string; controller: TextController; onTap?: () => void }) {
+interface HeaderFieldProps {
+  label: string;
+  controller: TextController;
+  onChange?: (text: string) => void;
+  /** Opens a picker beside the field (the field itself stays typeable). */
+  onPick?: () => void;
+  invalid?: boolean;
+}
+
+function HeaderField({ label, controller, onChange, onPick, invalid }: HeaderFieldProps) {
   const text = useControllerText(controller) ?? '';
   return (
     <Box sx={{ minWidth: 0 }}>
@@ -14,9 +24,20 @@ function HeaderField({ label, controller, onTap }: { label: string; controller: 
           fullWidth
           size="small"
           value={text}
-          onChange={(e) => (controller.text = e.target.value)}
-          onClick={onTap}
-          slotProps={{ htmlInput: { dir: 'ltr', style: { textAlign: 'center', fontSize: 14 }, readOnly: onTap !== undefined } }}
+          error={invalid}
+          onChange={(e) => (onChange ? onChange(e.target.value) : (controller.text = e.target.value))}
+          slotProps={{
+            htmlInput: { dir: 'ltr', style: { textAlign: 'center', fontSize: 14 }, 'aria-label': label },
+            input: onPick && {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton size="small" edge="end" aria-label={translate('choose_date')} onClick={onPick}>
+                    <CalendarMonthIcon fontSize="small" />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
           sx={{ mt: 0.5, fontWeight: 'normal', '& .MuiInputBase-input': { px: 0.5 } }}
         />
       </Typography>
@@ -32,7 +53,13 @@ export function SaleHeader({ xc, proportions }: { xc: PosXc; proportions: readon
         <HeaderField label={translate('invoice')} controller={xc.invoice} />
       </Box>
       <Box sx={{ flex: proportions[1], minWidth: 0 }}>
-        <HeaderField label={translate('date')} controller={xc.date} onTap={() => void xc.chooseDate()} />
+        <HeaderField
+          label={translate('date')}
+          controller={xc.date}
+          onChange={(text) => xc.changeDateText(text)}
+          onPick={() => void xc.chooseDate()}
+          invalid={!xc.dateIsValid()}
+        />
       </Box>
       <Box sx={{ flex: proportions[2], minWidth: 0 }}>
         <CustomDropdownMobile

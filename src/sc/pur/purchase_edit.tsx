@@ -30,7 +30,13 @@ export function PurchaseEdit() {
         nameController={xc.providername}
         valueController={xc.providerid}
       />
-      <CustomDropdownMobile title={translate('product')} items={xc.productItems} nameController={xc.productname} valueController={xc.productid} />
+      <CustomDropdownMobile
+        title={translate('product')}
+        items={xc.productItems}
+        nameController={xc.productname}
+        valueController={xc.productid}
+        typedValueLookup
+      />
       <TranslatedField label="quantity" controller={xc.qty} icon={<ShoppingCartIcon />} numeric />
       <TranslatedField label="cost" controller={xc.cost} icon={<AttachMoneyIcon />} numeric />
       <TranslatedField label="price" controller={xc.price} icon={<AttachMoneyIcon />} numeric />

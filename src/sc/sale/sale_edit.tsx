@@ -46,6 +46,7 @@ export function SaleEdit() {
         nameController={xc.productname}
         valueController={xc.productid}
         onValue={() => void xc.checkPrice()}
+        typedValueLookup
       />
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography>{xc.isPaid ? translate('paid') : translate('not_paid')}</Typography>

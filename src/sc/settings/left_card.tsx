@@ -27,12 +27,12 @@ function CurrencyPicker({ xc }: { xc: SettingsXc }) {
       fullWidth
       size="small"
       value={names.has(selected) ? selected : ''}
-      onChange={(e) => void xc.updateSelectedCurrency(e.target.value)}
       slotProps={{ htmlInput: { 'aria-label': 'currency' }, select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
       sx={{ my: 1, ...outlinedField }}
     >
       {[...names].map(([code, name]) => (
-        <MenuItem key={code} value={code}>
+        // A click stores the currency even when it is the one shown: a fresh shop has none stored yet.
+        <MenuItem key={code} value={code} onClick={() => void xc.updateSelectedCurrency(code)}>
           {`${name} (${code})`}
         </MenuItem>
       ))}

@@ -1,19 +1,14 @@
 /** The texts of the cash forms: how a typed amount and a date text are read, and the field rules. */
 import { format, isValid, parse } from 'date-fns';
+import { parseDecimalWithExponent, parseSignedWholeNumber } from '../../fc/number_text';
 import { validInput } from '../../fc/valid_input';
 import { translate } from '../../sv/translate';
 
 /** The pattern of the date fields. */
 export const FIELD_DAY = 'dd-MM-yyyy';
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
-
 /** The number of a decimal text (a sign and an exponent allowed), or undefined when it is none. */
-export function parseAmount(text: string): number | undefined {
-  if (!DECIMAL.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
+export const parseAmount = parseDecimalWithExponent;
 
 /** The local midnight of a "dd-MM-yyyy" text, or undefined when the text is no such day. */
 export function parseFieldDay(text: string): Date | undefined {
@@ -29,7 +24,7 @@ export function fieldDayText(day: Date): string {
 
 /** The whole number of a user reference setting, or undefined when it is none. */
 export function parseRoleid(text: string): number | undefined {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  return parseSignedWholeNumber(text);
 }
 
 /** The validators of the entry form, by field. */

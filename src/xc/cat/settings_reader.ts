@@ -1,3 +1,4 @@
+import { parseSignedWholeNumber } from '../../fc/number_text';
 import { find } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 
@@ -19,14 +20,15 @@ export async function readSetting(settings: SettingsReader, key: string, fallbac
 
 /** The user reference as the lists pass it to their reads: its leading digits, or 0 without any. */
 export function roleidOrZero(text: string): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
+  const digits = /^\s*[+-]?\d+/.exec(text);
+  return (digits && parseSignedWholeNumber(digits[0])) ?? 0;
 }
 
 /** The user reference as a whole number; any other text makes a save fail before writing. */
 export function parseRoleid(text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new TypeError(`the user reference "${text}" is not a whole number`);
-  return Number.parseInt(text, 10);
+  const value = parseSignedWholeNumber(text);
+  if (value === undefined) throw new TypeError(`the user reference "${text}" is not a whole number`);
+  return value;
 }
 
 /** A database refusal of a value another row of the table already has. */

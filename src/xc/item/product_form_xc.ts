@@ -4,6 +4,7 @@
  */
 import type { AppDb } from '../../db/app_db';
 import { ProductsCompanion } from '../../db/companions';
+import { parseSignedDecimal, parseSignedWholeNumber } from '../../fc/number_text';
 import { PICTURE_EXTENSIONS, copyPicture } from '../../fc/picture_file';
 import { St } from '../../md/st_rq';
 import type { PickedFile } from '../../platform/file_picker';
@@ -26,18 +27,17 @@ export class ProductFieldError extends Error {
   }
 }
 
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 export function readWhole(field: string, text: string): number {
-  if (!WHOLE.test(text.trim())) throw new ProductFieldError(field, text);
-  return Number.parseInt(text, 10);
+  const value = parseSignedWholeNumber(text);
+  if (value === undefined) throw new ProductFieldError(field, text);
+  return value;
 }
 
-/** A decimal number written with a point; a comma or an empty text is refused. */
+/** A decimal number written with a point; a comma, an empty text or an overflowing figure is refused. */
 export function readDecimal(field: string, text: string): number {
-  if (!DECIMAL.test(text.trim())) throw new ProductFieldError(field, text);
-  return Number(text);
+  const value = parseSignedDecimal(text);
+  if (value === undefined) throw new ProductFieldError(field, text);
+  return value;
 }
 
 export abstract class ProductFormXc extends Controller {

@@ -1,4 +1,5 @@
-import { parsePlainDecimal, roundToTwoDecimals, SelectedProduct, type CartProduct } from '../../md/selected_product';
+import { parsePlainDecimal } from '../../fc/number_text';
+import { roundToTwoDecimals, SelectedProduct, type CartProduct } from '../../md/selected_product';
 
 /** Why a product could not be added: the text key of the refusal. */
 export type CartRefusal = 'out_of_stock' | 'No more stock available';

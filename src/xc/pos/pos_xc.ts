@@ -3,6 +3,7 @@
  * picker's entries, the sale header, the cart and its totals, and the recording of a sale.
  */
 import { format } from 'date-fns';
+import { DEFAULT_CURRENCY } from '../../ct/currencies';
 import { appDb, type AppDb } from '../../db/app_db';
 import type { Client } from '../../db/rows';
 import type { ProductWithCategory } from '../../md/pr_cat';
@@ -20,7 +21,8 @@ import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
 import { readSignedInUser } from '../auth/signed_in_user';
 import { addToCart, cartTax, cartTotal, cartUnits, removeFromCart } from './cart';
-import { recordSale, type SaleHeader } from './sale_recording';
+import { roleidOrZero } from '../cat/settings_reader';
+import { InvoiceTakenError, readSaleDate, recordSale, type SaleHeader } from './sale_recording';
 import { generateTicketImage } from './ticket_image';
 
 export const POS_XC = 'PosXc';
@@ -43,7 +45,7 @@ export class PosXc extends Controller {
   extra = 'Vat. 000 000 000 000';
   address = 'Calle Principal 123, Ciudad';
   tax = '20';
-  currency = 'Dhs';
+  currency = DEFAULT_CURRENCY;
   roleid = '0';
   readonly username = new Observable('');
   readonly formKey = new FormKey();
@@ -77,6 +79,8 @@ export class PosXc extends Controller {
   readonly logoPath = new Observable('');
   /** True while a sale is being written: the payment buttons do nothing then. */
   recording = false;
+  /** True while a payment dialog is open: the cart it shows must not change under it. */
+  paying = false;
   /** Settles once the till has read its settings and first invoice reference. */
   ready: Promise<void> = Promise.resolve();
   /** Opens the ticket sheet on a saved ticket; the till's view provides it. */
@@ -146,8 +150,7 @@ export class PosXc extends Controller {
   }
 
   private roleidNumber(): number {
-    const n = Number.parseInt(this.roleid, 10);
-    return Number.isNaN(n) ? 0 : n;
+    return roleidOrZero(this.roleid);
   }
 
   async getClient(): Promise<void> {
@@ -218,6 +221,19 @@ export class PosXc extends Controller {
     else this.scanFocusNode.unfocus();
   }
 
+  /** A typed sale day: the ticket follows it once it reads as dd-MM-yyyy; the sale itself checks it again. */
+  changeDateText(text: string): void {
+    this.date.text = text;
+    const day = readSaleDate(text);
+    if (day) this.selectedDate = day;
+    this.update();
+  }
+
+  /** Whether the date field holds a day the sale can be recorded on. */
+  dateIsValid(): boolean {
+    return readSaleDate(this.date.text) !== undefined;
+  }
+
   async chooseDate(): Promise<void> {
     const picked = await showDatePicker(this.selectedDate);
     if (picked) {
@@ -255,19 +271,33 @@ export class PosXc extends Controller {
 
   // The cart.
 
+  /** Whether the cart must stay as it is: a payment dialog shows it, or its sale is being written. */
+  get cartFrozen(): boolean {
+    return this.paying || this.recording;
+  }
+
+  private refusedWhileFrozen(): boolean {
+    if (!this.cartFrozen) return false;
+    dialogs().snackbar(translate('Error'), translate('payment_in_progress'));
+    return true;
+  }
+
   addProductToSale(product: ProductWithCategory): void {
+    if (this.refusedWhileFrozen()) return;
     const refusal = addToCart(this.selectedProducts, product, this.isAllowNegative === 'true');
     if (refusal) dialogs().snackbar(translate('Error'), translate(refusal));
     this.updateTotalAmount();
   }
 
   removeProductFromSale(product: ProductWithCategory): void {
+    if (this.refusedWhileFrozen()) return;
     removeFromCart(this.selectedProducts, product);
     this.updateTotalAmount();
   }
 
   /** Runs on every change of a line's price field. */
   changeLinePrice(line: CartLine, text: string): void {
+    if (this.refusedWhileFrozen()) return;
     line.priceController.text = text;
     line.updateCustomPrice();
     this.updateTotalAmount();
@@ -284,6 +314,21 @@ export class PosXc extends Controller {
   }
 
   // Recording a sale.
+
+  /**
+   * Opens a payment on the cart: it stays frozen until `endPayment`. Answers the total the dialog
+   * shows, or undefined when there is nothing to pay or a payment is already under way.
+   */
+  beginPayment(): number | undefined {
+    if (this.selectedProducts.length === 0 || this.cartFrozen) return undefined;
+    this.paying = true;
+    return this.totalAmount;
+  }
+
+  /** The payment dialog has closed; a sale it confirmed keeps the cart frozen until it is written. */
+  endPayment(): void {
+    this.paying = false;
+  }
 
   changePaid(value: boolean): void {
     this.isPaid.value = value;
@@ -327,9 +372,10 @@ export class PosXc extends Controller {
     const previous = this.statusRequest;
     this.statusRequest = St.loading;
     this.update();
-    const cart = [...this.selectedProducts];
-    const total = this.totalAmount;
-    const taxAmount = this.taxAmount;
+    // The one copy the rows, the income and the ticket are all drawn from.
+    const cart = this.selectedProducts.map((line) => line.copy());
+    const total = cartTotal(cart);
+    const taxAmount = cartTax(total, this.tax);
     const header: SaleHeader = {
       invoice: this.invoice.text,
       clientId: this.clientid.text,
@@ -344,7 +390,7 @@ export class PosXc extends Controller {
       console.error('sale not recorded:', error);
       this.recording = false;
       this.statusRequest = previous;
-      dialogs().snackbar(translate('Error'), translate('sale_not_recorded'));
+      dialogs().snackbar(translate('Error'), translate(error instanceof InvoiceTakenError ? 'invoice_already_stored' : 'sale_not_recorded'));
       this.update();
       return undefined;
     }

@@ -1,5 +1,6 @@
 import { parse } from 'date-fns';
 import type { AppDb } from '../../db/app_db';
+import { parseWholeNumber } from '../../fc/number_text';
 import { IncomesCompanion, SalesCompanion } from '../../db/companions';
 import { roundToTwoDecimals, type SelectedProduct } from '../../md/selected_product';
 
@@ -20,18 +21,27 @@ export interface SaleHeader {
 /** A sale that cannot be written as its header stands; nothing of it was stored. */
 export class SaleHeaderError extends Error {}
 
+/** The reference typed for a new sale already names a stored one; nothing was written. */
+export class InvoiceTakenError extends SaleHeaderError {}
+
+/** The sale day at 00:00 local time from a "dd-MM-yyyy" text, or undefined when it names no day. */
+export function readSaleDate(text: string): Date | undefined {
+  if (!/^\d{2}-\d{2}-\d{4}$/.test(text)) return undefined;
+  const date = parse(text, 'dd-MM-yyyy', new Date(0));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
 /** The sale day at 00:00 local time from a "dd-MM-yyyy" text. */
 export function parseSaleDate(text: string): Date {
-  const date = parse(text, 'dd-MM-yyyy', new Date(0));
-  if (Number.isNaN(date.getTime()) || !/^\d{2}-\d{2}-\d{4}$/.test(text)) {
-    throw new SaleHeaderError(`the sale date "${text}" is not a day written dd-MM-yyyy`);
-  }
+  const date = readSaleDate(text);
+  if (!date) throw new SaleHeaderError(`the sale date "${text}" is not a day written dd-MM-yyyy`);
   return date;
 }
 
 function wholeNumber(text: string, what: string): number {
-  if (!/^\d+$/.test(text.trim())) throw new SaleHeaderError(`the ${what} "${text}" is not a whole number`);
-  return Number(text.trim());
+  const value = parseWholeNumber(text);
+  if (value === undefined) throw new SaleHeaderError(`the ${what} "${text}" is not a whole number`);
+  return value;
 }
 
 /**
@@ -59,6 +69,9 @@ export async function recordSale(db: AppDb, header: SaleHeader, cart: readonly S
       }),
   );
   await db.transaction(async (tx) => {
+    // A new sale never joins a stored one, whatever state that one's rows are in.
+    const taken = await tx.kysely.selectFrom('sales').select('id').where('invoice', '=', header.invoice).limit(1).executeTakeFirst();
+    if (taken) throw new InvoiceTakenError(`the reference "${header.invoice}" is already stored`);
     await tx.batch(tx.sales, rows);
     if (header.paid === 1) {
       await tx.insertIncome(

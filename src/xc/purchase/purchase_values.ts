@@ -1,5 +1,6 @@
 /** Reading the texts of the purchase forms: what does not read stops a save before anything is written. */
 import { parse } from 'date-fns';
+import { parsePlainDecimal, parseSignedDecimal, parseSignedWholeNumber, parseWholeNumber } from '../../fc/number_text';
 
 export const FIELD_DAY = 'dd-MM-yyyy';
 
@@ -18,28 +19,26 @@ export function readDay(text: string): Date {
 }
 
 export function readWholeNumber(text: string, what: string): number {
-  if (!/^\s*\d+\s*$/.test(text)) throw new PurchaseInputError(`the ${what} "${text}" is not a whole number`);
-  return Number(text);
+  const value = parseWholeNumber(text);
+  if (value === undefined) throw new PurchaseInputError(`the ${what} "${text}" is not a whole number`);
+  return value;
 }
 
 /** A user reference as stored on rows; any text that is not a whole number counts as 0. */
 export function roleidNumber(text: string): number {
-  return /^\s*-?\d+\s*$/.test(text) ? Number(text) : 0;
+  return parseSignedWholeNumber(text) ?? 0;
 }
-
-const PLAIN_DECIMAL = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
 
 /** An amount to store: digits with at most one point (no sign, exponent or comma). */
 export function readAmount(text: string, what: string): number {
-  if (!PLAIN_DECIMAL.test(text)) throw new PurchaseInputError(`the ${what} "${text}" is not a number`);
-  return Number(text);
+  const value = parsePlainDecimal(text);
+  if (value === undefined) throw new PurchaseInputError(`the ${what} "${text}" is not a number`);
+  return value;
 }
-
-const SIGNED_DECIMAL = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
 
 /** A figure of the line arithmetic: a margin may be negative; a text that does not read counts as 0. */
 export function figureOf(text: string): number {
-  return SIGNED_DECIMAL.test(text) ? Number(text) : 0;
+  return parseSignedDecimal(text) ?? 0;
 }
 
 /** Exactly two decimals, nearest to the exact binary value, ties away from zero; "NaN" and "Infinity" as such. */

@@ -7,7 +7,7 @@ import { appDb, type AppDb } from '../../db/app_db';
 import { SalesCompanion } from '../../db/companions';
 import type { Product, Sale } from '../../db/rows';
 import { shortestDecimal } from '../../fc/number_text';
-import { parsePlainDecimal } from '../../md/selected_product';
+import { parsePlainDecimal, parseWholeNumber } from '../../fc/number_text';
 import { Controller } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
 import { find, isRegistered } from '../../platform/registry';
@@ -24,7 +24,7 @@ import { SALE_VIEW_XC, type SaleViewXc } from './sale_view_xc';
 
 export const SALE_EDIT_XC = 'SaleEditXc';
 
-const wholeNumber = (text: string): number | undefined => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined);
+const wholeNumber = parseWholeNumber;
 
 export class SaleEditXc extends Controller {
   readonly formKey = new FormKey();

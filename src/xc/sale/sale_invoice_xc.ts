@@ -2,10 +2,12 @@
  * The sale invoices: the active lines gathered back into invoices (one per reference, month, client
  * and paid code), newest first, searched by client, reference or date, a page at a time.
  */
+import { DEFAULT_CURRENCY } from '../../ct/currencies';
 import { appDb, type AppDb } from '../../db/app_db';
 import { noPhotosImage } from '../../ct/image_asset';
 import { writePdfFromScreen } from '../../fc/pdf/pdf';
-import { parsePlainDecimal, roundToTwoDecimals } from '../../md/selected_product';
+import { parsePlainDecimal } from '../../fc/number_text';
+import { roundToTwoDecimals } from '../../md/selected_product';
 import { St } from '../../md/st_rq';
 import { TextController } from '../../wd/text_controller';
 import { readSetting, registeredSettings, roleidOrZero, type SettingsReader } from '../cat/settings_reader';
@@ -65,7 +67,7 @@ export class SaleInvoiceXc extends ListScreenXc {
   lang = '';
   roleid = '0';
   tax = '20';
-  currency = 'MAD';
+  currency = DEFAULT_CURRENCY;
   /** How many invoices there are, whatever the search. */
   invoiceCount = 0;
   /** How many the search keeps. */
@@ -89,7 +91,7 @@ export class SaleInvoiceXc extends ListScreenXc {
       this.lang = await readSetting(this.settings, 'lang', 'fr');
       this.roleid = await readSetting(this.settings, 'roleid', '0');
       this.tax = await readSetting(this.settings, 'tax', '20');
-      this.currency = await readSetting(this.settings, 'currency', 'MAD');
+      this.currency = await readSetting(this.settings, 'currency', DEFAULT_CURRENCY);
       await this.getInvoice();
     })();
   }

@@ -4,7 +4,7 @@
  * are stored at once; the shop's texts and tax by the shop card's button; the network printer's
  * address and port by the printer section's button. It also carries the database maintenance actions.
  */
-import { currencies } from '../../ct/currencies';
+import { currencies, DEFAULT_CURRENCY } from '../../ct/currencies';
 import { makerPage } from '../../ct/maker_site';
 import { APP_DB_KEY, shareDatabase, type AppDb } from '../../db/app_db';
 import { resetDatabase as resetShopDatabase } from '../../db/clear_data';
@@ -38,7 +38,7 @@ type Flag = 'isEditingPrice' | 'isTicketShowing' | 'isAllowNegative' | 'isOutOfS
 const FLAGS: readonly Flag[] = ['isEditingPrice', 'isTicketShowing', 'isAllowNegative', 'isOutOfStock', 'updatePrices'];
 
 export interface SettingsXcOptions {
-  settings?: Pick<Sss, 'readData' | 'writeData' | 'deleteData'>;
+  settings?: Pick<Sss, 'readData' | 'writeData' | 'deleteData' | 'tryWriteData'>;
   /** Starts the application anew (the browser reloads the page). */
   reload?: () => void;
   /** The product archive import; the screen is given it where that import is built. */
@@ -46,7 +46,7 @@ export interface SettingsXcOptions {
 }
 
 export class SettingsXc extends Controller {
-  private readonly sss: Pick<Sss, 'readData' | 'writeData' | 'deleteData'>;
+  private readonly sss: Pick<Sss, 'readData' | 'writeData' | 'deleteData' | 'tryWriteData'>;
   private readonly reload: () => void;
   private readonly archiveImport: ((file: PickedFile) => Promise<void>) | undefined;
 
@@ -68,7 +68,7 @@ export class SettingsXc extends Controller {
   password = '';
   readonly connectionType = new Observable<ConnectionType>('usb');
   readonly currencyNames = new Observable<ReadonlyMap<string, string>>(new Map(currencies()));
-  readonly selectedCurrency = new Observable('EUR');
+  readonly selectedCurrency = new Observable(DEFAULT_CURRENCY);
   /** The picture the logo tile shows: the copy's path, or undefined for the placeholder. */
   logoFile: string | undefined;
   logoPath = '';
@@ -97,7 +97,7 @@ export class SettingsXc extends Controller {
     this.extraInput.text = await this.read('extra', '');
     this.addressInput.text = await this.read('address', '');
     this.taxInput.text = await this.read('tax', '20');
-    this.selectedCurrency.value = await this.read('currency', 'EUR');
+    this.selectedCurrency.value = await this.read('currency', DEFAULT_CURRENCY);
     this.lang = await this.read('lang', 'en');
     this.printerIpInput.text = await this.read('printerIp', DEFAULT_PRINTER_IP);
     this.printerPortInput.text = await this.read('printerPort', DEFAULT_PRINTER_PORT);
@@ -119,7 +119,7 @@ export class SettingsXc extends Controller {
     try {
       const version = await platform().app.version();
       this.appVersion.value = version;
-      await this.sss.writeData('app_version', version);
+      await this.sss.tryWriteData('app_version', version);
       this.update();
     } catch (error) {
       console.warn('The application version could not be read', error);
@@ -128,31 +128,55 @@ export class SettingsXc extends Controller {
 
   // The shop card.
 
-  saveAllSettings(): Promise<void> {
-    return this.saveBusinessSettings()
-      .then(() => this.saveCurrencySettings())
-      .then(() => void dialogs().snackbar(translate('company_settings'), translate('Settings saved successfully'), { tone: 'success' }));
+  /** Writes every value in order; answers whether all of them were written. */
+  private async writeAll(values: ReadonlyArray<readonly [key: string, value: string]>): Promise<boolean> {
+    let written = true;
+    for (const [key, value] of values) written = (await this.sss.tryWriteData(key, value)) && written;
+    return written;
   }
 
-  async saveBusinessSettings(): Promise<void> {
-    await this.sss.writeData('businessName', this.businessNameInput.text);
-    await this.sss.writeData('extra', this.extraInput.text);
-    await this.sss.writeData('address', this.addressInput.text);
+  /** A write that failed is said as such, never as saved. */
+  private reportUnsaved(): void {
+    dialogs().snackbar(translate('Error'), translate('settings_not_saved'), { tone: 'error' });
+  }
+
+  /** Stores the shop card; says "saved" only when every value was written. */
+  async saveAllSettings(): Promise<void> {
+    const written = (await this.saveBusinessSettings()) && (await this.saveCurrencySettings());
+    if (!written) return this.reportUnsaved();
+    dialogs().snackbar(translate('company_settings'), translate('Settings saved successfully'), { tone: 'success' });
+  }
+
+  saveBusinessSettings(): Promise<boolean> {
+    return this.writeAll([
+      ['businessName', this.businessNameInput.text],
+      ['extra', this.extraInput.text],
+      ['address', this.addressInput.text],
+    ]);
   }
 
   /** Stores the tax rate (the currency is stored when it is picked). */
-  async saveCurrencySettings(): Promise<void> {
-    await this.sss.writeData('tax', this.taxInput.text.replaceAll(',', '.'));
+  saveCurrencySettings(): Promise<boolean> {
+    return this.sss.tryWriteData('tax', this.taxInput.text.replaceAll(',', '.'));
   }
 
-  updateSelectedCurrency(code: string): Promise<void> {
+  /** Stores the picked currency, the one already shown included (a fresh shop has none stored). */
+  async updateSelectedCurrency(code: string): Promise<void> {
+    const previous = this.selectedCurrency.value;
     this.selectedCurrency.value = code;
-    return this.sss.writeData('currency', code);
+    if (await this.sss.tryWriteData('currency', code)) return;
+    this.selectedCurrency.value = previous;
+    this.reportUnsaved();
   }
 
   private async toggle(flag: Flag, value: boolean): Promise<void> {
+    const previous = this[flag];
     this[flag] = value;
-    await this.sss.writeData(flag, value ? 'true' : 'false');
+    this.update();
+    if (!(await this.sss.tryWriteData(flag, value ? 'true' : 'false'))) {
+      this[flag] = previous;
+      this.reportUnsaved();
+    }
     this.update();
   }
 
@@ -165,13 +189,19 @@ export class SettingsXc extends Controller {
   // The general card.
 
   async updateConnectionType(type: ConnectionType): Promise<void> {
+    const previous = this.connectionType.value;
     this.connectionType.value = type;
-    await this.sss.writeData('printer_connection', type);
+    if (await this.sss.tryWriteData('printer_connection', type)) return;
+    this.connectionType.value = previous;
+    this.reportUnsaved();
   }
 
   async savePrinterSettings(): Promise<void> {
-    await this.sss.writeData('printerIp', this.printerIpInput.text);
-    await this.sss.writeData('printerPort', this.printerPortInput.text);
+    const written = await this.writeAll([
+      ['printerIp', this.printerIpInput.text],
+      ['printerPort', this.printerPortInput.text],
+    ]);
+    if (!written) return this.reportUnsaved();
     dialogs().snackbar(translate('printer_settings'), translate('Printer settings saved successfully'), { tone: 'success' });
   }
 
@@ -188,9 +218,9 @@ export class SettingsXc extends Controller {
       dialogs().snackbar(translate('Error'), translate('nothing_changed'), { tone: 'error' });
       return;
     }
+    if (!(await this.sss.tryWriteData('logoPath', path))) return this.reportUnsaved();
     this.logoFile = path;
     this.logoPath = path;
-    await this.sss.writeData('logoPath', path);
     this.update();
   }
 
