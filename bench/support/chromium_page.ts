@@ -11,13 +11,17 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
   '.wasm': 'application/wasm',
   '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
 };
 
 async function serve(dir: string): Promise<{ url: string; stop(): Promise<void> }> {
   const root = resolve(dir);
   const server = createServer(async (request, response) => {
-    const file = join(root, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
     try {
       if (!file.startsWith(root)) throw new Error('outside the build');
       const body = await readFile(file);

@@ -36,26 +36,27 @@ function sequence(seed: number) {
   };
 }
 
-export async function fillShop(db: AppDb): Promise<void> {
+/** The benchmark shop: `products` products, 200,000 sales rows and 50,000 purchase rows. */
+export async function fillShop(db: AppDb, products = PRODUCTS): Promise<void> {
   const next = sequence(42);
   const when = new Date(2025, 0, 1);
   await db.batch(db.categories, Array.from({ length: 20 }, (_, i) => new CategoriesCompanion({ name: `CATEGORY ${i}`, image: 'noimage', roleid: 1, timestamp: when })));
   await db.batch(
     db.products,
-    Array.from({ length: PRODUCTS }, (_, i) =>
+    Array.from({ length: products }, (_, i) =>
       new ProductsCompanion({ barcode: `B${i}`, name: `PRODUCT ${i}`, description: 'd', image: 'noimage', initQty: next(50), cost: 1, price: 2, categoryid: 1 + next(21), roleid: 1, timestamp: when }),
     ),
   );
   await db.batch(
     db.sales,
     Array.from({ length: SALES }, (_, i) =>
-      new SalesCompanion({ invoice: `F-${1 + (i >> 2)}/2025`, clientid: 1, productid: 1 + next(PRODUCTS), roleid: 1, qty: 1 + next(3), price: 2, paid: next(3), user: 2, date: when, timestamp: when, active: next(10) !== 0 }),
+      new SalesCompanion({ invoice: `F-${1 + (i >> 2)}/2025`, clientid: 1, productid: 1 + next(products), roleid: 1, qty: 1 + next(3), price: 2, paid: next(3), user: 2, date: when, timestamp: when, active: next(10) !== 0 }),
     ),
   );
   await db.batch(
     db.purchases,
     Array.from({ length: PURCHASES }, () =>
-      new PurchasesCompanion({ invoice: 'P-1', providerid: 1, productid: 1 + next(PRODUCTS), roleid: 1, qty: 1 + next(20), cost: 1, price: 2, paid: 1, date: when, timestamp: when, active: true }),
+      new PurchasesCompanion({ invoice: 'P-1', providerid: 1, productid: 1 + next(products), roleid: 1, qty: 1 + next(20), cost: 1, price: 2, paid: 1, date: when, timestamp: when, active: true }),
     ),
   );
 }

@@ -10,6 +10,7 @@ export interface DatabaseEngine {
    * A Kysely dialect on one database file, opened (and created when missing) at its first statement,
    * foreign keys off. Statements run in the order issued on one connection; transactions nest as savepoints.
    * Engine errors carry SQLite's code (e.g. "SQLITE_CONSTRAINT_UNIQUE") in `code`.
+   * Every connection offers the SQL function `fold_case` (case_fold.ts) for case-blind searches.
    */
   dialect(path: string): Dialect;
   exists(path: string): Promise<boolean>;

@@ -1,3 +1,5 @@
+import { foldCase } from '../platform/case_fold';
+
 /** One entry of a picker: the name shown and searched, and the value handed back (an id, or a role's name). */
 export interface PickerItem {
   readonly name: string;
@@ -14,13 +16,13 @@ export function pickerItemText(item: PickerItem): string {
 }
 
 /**
- * The entries whose text form contains the search text, both in lower case, in list order.
+ * The entries whose text form contains the search text, case-blind for every letter, in list order.
  * So a search finds by name or by value, and words of the text form itself ("name", ":") keep every entry.
  */
 export function searchPickerItems(items: readonly PickerItem[], search: string): readonly PickerItem[] {
   if (search === '') return items;
-  const wanted = search.toLowerCase();
-  return items.filter((item) => pickerItemText(item).toLowerCase().includes(wanted));
+  const wanted = foldCase(search);
+  return items.filter((item) => foldCase(pickerItemText(item)).includes(wanted));
 }
 
 /**

@@ -1,9 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Box, Divider, IconButton, InputAdornment, List, ListItemButton, TextField, Typography } from '@mui/material';
+import { Box, IconButton, InputAdornment, ListItemButton, TextField, Typography } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { dialogs } from '../platform/framework';
 import { searchPickerItems, type PickerItem } from './picker_item';
+import { WindowedGrid } from './windowed_grid';
+
+/** Every entry's height: the list draws only the entries in view, so a whole catalogue opens at once. */
+const ENTRY_HEIGHT = 48;
 
 function PickerSheetBody({
   heading,
@@ -45,16 +49,24 @@ function PickerSheetBody({
           },
         }}
       />
-      <List sx={{ flex: 1, overflowY: 'auto', mt: 1 }} role="listbox">
-        {shown.map((item, index) => (
-          <Box key={`${item.value}-${index}`}>
-            {index > 0 && <Divider />}
-            <ListItemButton role="option" onClick={() => onChoose(item)}>
-              <Typography sx={{ fontSize: 16 }}>{item.name}</Typography>
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
+        <WindowedGrid
+          role="listbox"
+          items={shown}
+          columns={1}
+          gap={0}
+          margin={0}
+          rowHeight={() => ENTRY_HEIGHT}
+          itemKey={(item) => `${item.value}-${item.name}`}
+          renderItem={(item) => (
+            <ListItemButton role="option" onClick={() => onChoose(item)} sx={{ height: ENTRY_HEIGHT, borderBottom: 1, borderColor: 'divider' }}>
+              <Typography sx={{ fontSize: 16 }} noWrap>
+                {item.name}
+              </Typography>
             </ListItemButton>
-          </Box>
-        ))}
-      </List>
+          )}
+        />
+      </Box>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import type {
   SqliteWorkerMessage,
 } from './sqlite_protocol';
 import type { SqliteStorage } from './sqlite_storage';
+import { FOLD_CASE_FUNCTION, foldCaseOfValue } from '../case_fold';
 
 /** The worker side of a channel: a dedicated worker's global scope or one end of a MessageChannel. */
 export interface ServiceEndpoint {
@@ -78,6 +79,7 @@ class SqliteService {
       const db = await this.storage.open(path);
       // The schema's own references would refuse ordinary inserts; the data store does not rely on them.
       db.exec('pragma foreign_keys = off');
+      db.createFunction(FOLD_CASE_FUNCTION, (_context: number, value: unknown) => foldCaseOfValue(value), { arity: 1, deterministic: true });
       const connection = this.nextConnection++;
       this.connections.set(connection, { path, db });
       return { connection };

@@ -3,6 +3,7 @@ import { SqliteDialect, type Dialect } from 'kysely';
 import { existsSync } from 'node:fs';
 import { mkdir, open, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
+import { FOLD_CASE_FUNCTION, foldCaseOfValue } from '../case_fold';
 import type { DatabaseEngine } from '../database_engine';
 import { normalizeVirtualPath } from '../virtual_path';
 import type { NodeFileStore } from './node_file_store';
@@ -75,6 +76,7 @@ export class NodeDatabaseEngine implements DatabaseEngine {
     const db = new Database(file);
     // The schema's own references would refuse ordinary inserts; the data store does not rely on them.
     db.pragma('foreign_keys = OFF');
+    db.function(FOLD_CASE_FUNCTION, { deterministic: true }, foldCaseOfValue);
     const connections = this.open.get(file) ?? new Set();
     connections.add(db);
     this.open.set(file, connections);

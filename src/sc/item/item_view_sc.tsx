@@ -10,6 +10,7 @@ import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ListAppBar } from '../../wd/list_app_bar';
 import { Picture } from '../../wd/picture';
+import { WindowedGrid } from '../../wd/windowed_grid';
 import { ITEM_VIEW_XC, ItemViewXc } from '../../xc/item/item_view_xc';
 
 function confirmDelete(xc: ItemViewXc, p: ProductWithCategory): void {
@@ -32,9 +33,11 @@ export const gridSubtitle = (p: ProductWithCategory) => `comprado : ${p.purchase
 /** At most `lines` lines, the rest cut: a card keeps its height on narrow columns. */
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
 
+const CARD_HEIGHT = 120;
+
 function ProductCard({ xc, product }: { xc: ItemViewXc; product: ProductWithCategory }) {
   return (
-    <Card sx={{ height: 120, display: 'flex' }} data-testid="product-card">
+    <Card sx={{ height: CARD_HEIGHT, display: 'flex' }} data-testid="product-card">
       <CardActionArea onClick={() => xc.goToEditData(product)} sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 1, gap: 1 }}>
         <Box sx={{ flex: 1, textAlign: 'center' }}>{product.id}</Box>
         <Box sx={{ flex: 2, height: '100%', display: 'flex', alignItems: 'center' }}>
@@ -74,13 +77,18 @@ export function ItemViewSc() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
       <ListAppBar title="Productos local2" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
-          <Box data-testid="product-grid-view" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
-            {xc.productList.map((product) => (
-              <ProductCard key={product.id} xc={xc} product={product} />
-            ))}
-          </Box>
+          <WindowedGrid
+            testId="product-grid-view"
+            items={xc.productList}
+            columns={columns}
+            gap={8}
+            margin={8}
+            rowHeight={() => CARD_HEIGHT}
+            itemKey={(product) => product.id}
+            renderItem={(product) => <ProductCard xc={xc} product={product} />}
+          />
         </HandlingDataView>
       </Box>
       <Fab aria-label={`${translate('add')} ${translate('product')}`} onClick={() => void navigation().push('/itemadd')} sx={{ position: 'absolute', bottom: 16, right: 16 }}>

@@ -8,6 +8,7 @@ import { translate } from '../../sv/translate';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { SCANNER_FIELD_ATTRIBUTE } from '../../wd/wedge_scanner';
+import { WindowedGrid } from '../../wd/windowed_grid';
 import type { PosXc } from '../../xc/pos/pos_xc';
 import { PosBottomBar } from './pos_bottom_bar';
 import { showProductDetails } from './product_details_dialog';
@@ -15,18 +16,24 @@ import { ProductGridTile } from './product_tile';
 import { SaleHeader } from './sale_header';
 import { SelectedProductsTable } from './selected_products_table';
 
-/** The product grid: 3 columns up to a 1500-wide window, 4 beyond. */
+/** A tile's width is 0.8 times its height. */
+const TILE_ASPECT = 0.8;
+
+/** The product grid: 3 columns up to a 1500-wide window, 4 beyond; only the rows in view are drawn. */
 export function FilteredProductList({ xc }: { xc: PosXc }) {
   const wide = useMediaQuery('(min-width: 1501px)');
   return (
     <HandlingDataView statusRequest={xc.statusRequest}>
-      <Box
-        data-testid="product-grid"
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${wide ? 4 : 3}, 1fr)`, gap: '10px', m: 1 }}
-      >
-        {xc.filteredProducts.map((product) => (
+      <WindowedGrid
+        testId="product-grid"
+        items={xc.filteredProducts}
+        columns={wide ? 4 : 3}
+        gap={10}
+        margin={8}
+        rowHeight={(columnWidth) => columnWidth / TILE_ASPECT}
+        itemKey={(product) => product.id}
+        renderItem={(product) => (
           <ProductGridTile
-            key={product.id}
             product={product}
             currency={xc.currency}
             onLongPress={() => showProductDetails(product)}
@@ -38,8 +45,8 @@ export function FilteredProductList({ xc }: { xc: PosXc }) {
               xc.addProductToSale(product);
             }}
           />
-        ))}
-      </Box>
+        )}
+      />
     </HandlingDataView>
   );
 }
@@ -105,7 +112,7 @@ export function PosDesktop({ xc }: { xc: PosXc }) {
                 />
               </Box>
             </Card>
-            <Card sx={{ flex: 1, overflowY: 'auto' }}>
+            <Card sx={{ flex: 1, minHeight: 0 }}>
               <FilteredProductList xc={xc} />
             </Card>
           </Box>

@@ -1,9 +1,11 @@
+import { useMemo } from 'react';
 import { Box, Card, Divider } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { translate } from '../../sv/translate';
 import { Form } from '../../wd/form_key';
 import { CustomTextFormGlobal } from '../../wd/text_form';
+import { WindowedStrip } from '../../wd/windowed_strip';
 import type { PosXc } from '../../xc/pos/pos_xc';
 import { PosBottomBar } from './pos_bottom_bar';
 import { ProductStripTile } from './product_tile';
@@ -14,15 +16,18 @@ import { SelectedProductsTableMobile } from './selected_products_table';
 const STRIP_SIZE = 15;
 
 export function FilteredProductMobile({ xc }: { xc: PosXc }) {
+  // The same list until the search or the catalogue changes, so the strip keeps its place meanwhile.
+  const shown = useMemo(() => xc.filteredProducts.slice(0, STRIP_SIZE), [xc.filteredProducts]);
   return (
-    <Box
-      data-testid="product-strip"
-      sx={{ display: 'flex', gap: 1, overflowX: 'scroll', height: '100%', p: 1, boxSizing: 'border-box' }}
-    >
-      {xc.filteredProducts.slice(0, STRIP_SIZE).map((product) => (
-        <ProductStripTile key={product.id} product={product} currency={xc.currency} onTap={() => xc.addProductToSale(product)} />
-      ))}
-    </Box>
+    <WindowedStrip
+      testId="product-strip"
+      items={shown}
+      itemWidth={150}
+      gap={8}
+      padding={8}
+      itemKey={(product) => product.id}
+      renderItem={(product) => <ProductStripTile product={product} currency={xc.currency} onTap={() => xc.addProductToSale(product)} />}
+    />
   );
 }
 

@@ -87,7 +87,7 @@ export function ProductStripTile({
 }) {
   const stockColor = lowStock(product) ? 'error.main' : 'text.secondary';
   return (
-    <Card sx={{ width: 150, flex: '0 0 150px', borderRadius: 2 }}>
+    <Card sx={{ width: 150, flex: '0 0 150px', borderRadius: 2, height: '100%' }}>
       <CardActionArea data-testid="product-tile" aria-label={product.name ?? ''} onClick={onTap} sx={{ height: '100%' }}>
         <Picture picture={product.image} alt="" style={{ width: '100%', height: 100, display: 'block' }} />
         <Box sx={{ p: 0.75 }}>

@@ -5,6 +5,7 @@
  */
 import { sql, type RawBuilder } from 'kysely';
 import type { AppDb } from '../../db/app_db';
+import { containsFolded } from '../../db/folded_search';
 import type { Income, Outcome } from '../../db/rows';
 import { CombinedTransaction } from './combined_transaction';
 
@@ -78,17 +79,12 @@ const BOOK = sql`
 // The texts a search looks into: the amount as its shortest decimal ("12.0"), the description, and
 // the local date and time as "yyyy-MM-dd HH:mm:ss.SSS" (dates are stored to the second). A query
 // with characters such a text never holds skips it: the same rows, without the costly conversion.
-// SQLite's lower() folds only A–Z; descriptions are stored in upper case, so the query in upper
-// case is tried on the stored text as well, which covers accented capitals.
 function searchCondition(search: string): RawBuilder<unknown> {
   if (search === '') return sql`1 = 1`;
-  const lower = search.toLowerCase();
-  const upper = search.toUpperCase();
-  const matches = (text: RawBuilder<unknown>) => sql`(instr(lower(${text}), ${lower}) > 0 OR instr(${text}, ${upper}) > 0)`;
   const texts = [sql`description`];
   if (/^[0-9.eE+-]*$/.test(search)) texts.push(sql`CAST(amount AS TEXT)`);
   if (/^[0-9 :.-]*$/.test(search)) texts.push(sql`(strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') || '.000')`);
-  return sql`(${sql.join(texts.map(matches), sql` OR `)})`;
+  return sql`(${sql.join(texts.map((text) => containsFolded(text, search)), sql` OR `)})`;
 }
 
 /** How many entries of the book the search keeps. */

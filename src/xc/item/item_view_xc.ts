@@ -8,6 +8,7 @@ import { writePdfFromScreen } from '../../fc/pdf/pdf';
 import { deletePictureIfUnused } from '../../fc/picture_file';
 import { LatestReading } from '../../fc/latest_reading';
 import { tellListNotLoaded } from '../../fc/list_not_loaded';
+import { matchProducts } from '../../fc/product_search';
 import { SortFlags } from '../../fc/sort_flags';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { St } from '../../md/st_rq';
@@ -31,13 +32,6 @@ const SORT_VALUES: Record<string, SortValue> = {
 
 const compare = (a: string | number, b: string | number) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** The rows whose name, description or barcode holds the text, all in lower case. */
-export function matchProducts(products: readonly ProductWithCategory[], text: string): ProductWithCategory[] {
-  const wanted = text.toLowerCase();
-  return products.filter((p) =>
-    [p.name, p.description, p.barcode].some((field) => field != null && field.toLowerCase().includes(wanted)),
-  );
-}
 
 export class ItemViewXc extends Controller {
   statusRequest: St = St.none;

@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { DEFAULT_CURRENCY } from '../../ct/currencies';
 import { appDb, type AppDb } from '../../db/app_db';
 import type { Client } from '../../db/rows';
+import { matchProducts } from '../../fc/product_search';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { SelectedProduct } from '../../md/selected_product';
 import { St } from '../../md/st_rq';
@@ -180,13 +181,7 @@ export class PosXc extends Controller {
   }
 
   private applySearch(): void {
-    const wanted = this.searchText.toLowerCase();
-    this.filteredProducts =
-      wanted === ''
-        ? this.products
-        : this.products.filter((p) =>
-            [p.name, p.description, p.barcode].some((field) => field != null && field.toLowerCase().includes(wanted)),
-          );
+    this.filteredProducts = this.searchText === '' ? this.products : matchProducts(this.products, this.searchText);
   }
 
   filterProducts(text: string): void {

@@ -4,8 +4,10 @@
  */
 import { sql, type RawBuilder } from 'kysely';
 import type { AppDb } from '../../db/app_db';
+import { containsFolded } from '../../db/folded_search';
 import type { PageWindow } from '../../db/sorted_page';
 import { SaleDetails } from '../../md/sale_details';
+import { foldCase } from '../../platform/case_fold';
 
 const MONTH_SHORT = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const MONTH_LONG = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
@@ -32,13 +34,10 @@ function dateTexts(): RawBuilder<unknown>[] {
 
 function searchCondition(search: string): RawBuilder<unknown> {
   if (search === '') return sql`1 = 1`;
-  const t = search.toLowerCase();
+  // The date texts are plain ASCII in lower case, so the folded search text compares with them as they are.
+  const t = foldCase(search);
   const contains = (text: RawBuilder<unknown>) => sql`instr(${text}, ${t}) > 0`;
-  const conditions = [
-    sql`(instr(lower(c.name), ${t}) > 0 OR instr(c.name, ${search.toUpperCase()}) > 0)`,
-    contains(sql`lower(g.invoice)`),
-    ...dateTexts().map(contains),
-  ];
+  const conditions = [containsFolded(sql`c.name`, search), containsFolded(sql`g.invoice`, search), ...dateTexts().map(contains)];
   if (t.length < 6) {
     conditions.push(contains(local('%d/%m')), contains(sql`${monthName(MONTH_SHORT)} || ' ' || ${local('%d')}`));
   }

@@ -4,6 +4,7 @@
  */
 import { sql, type RawBuilder } from 'kysely';
 import type { AppDb } from '../../db/app_db';
+import { containsFolded } from '../../db/folded_search';
 import { pageLimit, sortedOrder, type ListSort, type PageWindow } from '../../db/sorted_page';
 import { SaleDetails } from '../../md/sale_details';
 
@@ -27,15 +28,13 @@ export interface SalesListQuery {
   sort?: ListSort<SaleSortKey>;
 }
 
-// SQLite's lower() folds only A–Z; names typed in the forms are stored in upper case, so the
-// search text in upper case is tried on the stored text as well, which covers accented capitals.
+// One statement, no join per row: the product and client names are searched once in their own
+// (small) tables, and each line is kept when its product, its client or its reference matches.
 function searchCondition(search: string): RawBuilder<unknown> {
   if (search === '') return sql`1 = 1`;
-  const lower = search.toLowerCase();
-  const upper = search.toUpperCase();
-  const matches = (column: RawBuilder<unknown>) =>
-    sql`(instr(lower(${column}), ${lower}) > 0 OR instr(${column}, ${upper}) > 0)`;
-  return sql`(${matches(sql`p.name`)} OR ${matches(sql`c.name`)} OR ${matches(sql`s.invoice`)})`;
+  return sql`(s.productid IN (SELECT id FROM products WHERE ${containsFolded(sql`name`, search)})
+    OR s.clientid IN (SELECT id FROM clients WHERE ${containsFolded(sql`name`, search)})
+    OR ${containsFolded(sql`s.invoice`, search)})`;
 }
 
 interface SalesListRow extends Record<string, unknown> {
@@ -57,12 +56,7 @@ const FROM = sql`FROM sales s LEFT JOIN products p ON p.id = s.productid LEFT JO
 
 /** How many active lines the search keeps. */
 export async function countSales(db: AppDb, query: SalesListQuery): Promise<number> {
-  // Without a search the names play no part: counting the lines alone spares two joins per row.
-  const statement =
-    query.search === ''
-      ? sql<{ n: number }>`SELECT COUNT(*) AS n FROM sales s WHERE s.active = 1`
-      : sql<{ n: number }>`SELECT COUNT(*) AS n ${FROM} WHERE s.active = 1 AND ${searchCondition(query.search)}`;
-  const { rows } = await statement.execute(db.kysely);
+  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM sales s WHERE s.active = 1 AND ${searchCondition(query.search)}`.execute(db.kysely);
   return Number(rows[0]?.n ?? 0);
 }
 

@@ -1,0 +1,121 @@
+/**
+ * The large shop's screens in Chromium, on a profile on disk: 20,000 products, 200,000 sales rows,
+ * 50,000 purchase rows and 200,000 cash-book entries in the app's own database. Each figure is the
+ * time from the user's action to the frame that shows its result (performance marks in the page),
+ * printed next to the statements behind it timed alone on the same engine, and the page's JS heap
+ * once the till shows.
+ */
+import type { Page } from '@playwright/test';
+import type { StatementFigures } from '../e2e/pages/large_shop_bench';
+import { inChromiumPage } from './support/chromium_page';
+import { installDrawMarks } from './support/draw_marks';
+import { printFigure } from './support/figure_line';
+
+const PRODUCTS = 20_000;
+const TILE = '[data-testid="product-tile"]';
+
+/** The action's time to its drawn result; the waiter is set before the action. */
+async function timed(page: Page, event: 'click' | 'input', selector: string, act: () => Promise<void>, text?: string): Promise<number> {
+  await page.evaluate(([e, s, t]) => window.drawMarks!.arm(e as 'click' | 'input', s!, t), [event, selector, text] as const);
+  await act();
+  return page.evaluate(() => window.drawMarks!.pending!);
+}
+
+async function firstRun(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  const form = page.getByTestId('first-run-form');
+  await form.getByRole('textbox').nth(0).fill('Bench Owner');
+  await form.getByRole('textbox').nth(1).fill('owner@shop.test');
+  await form.locator('input[type="password"]').fill('secret1');
+  await form.getByRole('button').last().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
+  await page.locator(TILE).first().waitFor();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('menuitem', { name: 'Login' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Email').fill('owner@shop.test');
+  await dialog.getByLabel('Password').fill('secret1');
+  await dialog.getByRole('button', { name: 'Sign in' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.locator(TILE).first().waitFor();
+}
+
+const topPage = (page: Page) => page.locator('[data-route]:visible');
+
+async function openMenu(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'menu' }).first().click();
+  await page.getByTestId('small-drawer').waitFor();
+}
+
+/** From the side menu's entry to the frame that shows `selector`. */
+async function fromMenu(page: Page, entry: string, selector: string): Promise<number> {
+  await openMenu(page);
+  return timed(page, 'click', selector, () => page.getByTestId('small-drawer').getByRole('button', { name: entry, exact: true }).click());
+}
+
+async function heapMegabytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
+async function measure(page: Page): Promise<void> {
+  const origin = new URL('/', page.url()).href;
+  await page.context().addInitScript({ content: `window.__name = (f) => f; (${installDrawMarks.toString()})(${JSON.stringify(TILE)});` });
+  await firstRun(page, origin);
+  await page.goto(`${origin}e2e/pages/large_shop.html`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  const fillMs = await page.evaluate((n) => window.fillLargeShop!(n), PRODUCTS);
+  const statements: StatementFigures = await page.evaluate(() => window.timeLargeShopStatements!());
+
+  await page.goto(origin);
+  const tillCold = await page.evaluate(() => window.drawMarks!.firstShown);
+  const heap = await heapMegabytes(page);
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+  const search = page.getByPlaceholder('Search products . . . .');
+  await search.click();
+  const keystrokes: number[] = [];
+  for (const key of 'product 12') keystrokes.push(await timed(page, 'input', TILE, () => page.keyboard.type(key)));
+  keystrokes.push(await timed(page, 'input', TILE, () => search.fill('')));
+
+  await signIn(page);
+  await page.evaluate(() => (window.drawMarks!.longTasks.length = 0));
+  await openMenu(page);
+  const salesOpen = await timed(page, 'click', '[data-testid="sale-row"]', () =>
+    page.getByTestId('small-drawer').getByRole('button', { name: 'Sales', exact: true }).click(),
+  );
+  const longestTask = await page.evaluate(() => Math.max(0, ...window.drawMarks!.longTasks));
+  const salesSearch = await timed(page, 'input', '[data-testid="sale-row"]', () => page.getByPlaceholder('Search invoice . . . .').fill('product 12'), 'PRODUCT 12');
+
+  const balanceOpen = await fromMenu(page, 'Cash register', '[data-testid="balance-entry"]');
+  const balanceSearch = await timed(page, 'input', '[data-testid="balance-entry"]', () => page.getByPlaceholder('Search transactions . . . .').fill('entry 1234'), 'ENTRY 1234');
+  const productTable = await fromMenu(page, 'Products', '[data-testid="product-row"]');
+  const tillRoute = await fromMenu(page, 'Home', TILE);
+
+  console.log(`Chromium, OPFS pool: ${PRODUCTS + 1} products, 200,000 sales, 50,000 purchases, 200,000 cash-book entries (filled in ${(fillMs / 1000).toFixed(1)} s)`);
+  printFigure('till: page opened -> tiles shown', tillCold);
+  printFigure('till: side menu "Home" -> tiles shown', tillRoute);
+  printFigure('  the catalogue statement alone, rows as they come', statements.catalogue);
+  printFigure('  the catalogue read as records', statements.catalogueRecords);
+  printFigure('till: one search keystroke -> result drawn (slowest)', Math.max(...keystrokes));
+  console.log(`    each keystroke of "product 12", then cleared: ${keystrokes.map((k) => k.toFixed(0)).join(', ')} ms`);
+  printFigure('leaving the till, opening the side menu: longest task', longestTask);
+  printFigure('sales list: side menu -> counted first page drawn', salesOpen);
+  printFigure('  count and first page statements alone', statements.salesFirstPage);
+  printFigure('sales list: one search -> rows drawn', salesSearch);
+  printFigure('  the search statements alone', statements.salesSearch);
+  printFigure('balance: side menu -> first reading drawn', balanceOpen);
+  printFigure('  totals, count and first page statements alone', statements.balanceFirst);
+  printFigure('balance: one search -> entries drawn', balanceSearch);
+  printFigure('  the search statements alone', statements.balanceSearch);
+  printFigure('product table: side menu -> rows drawn', productTable);
+  console.log(`  JS heap once the till shows ${PRODUCTS + 1} products: ${heap.toFixed(1)} MB; ${domNodes} DOM elements`);
+}
+
+await inChromiumPage('e2e/pages/large_shop.html', measure);
