@@ -20,22 +20,32 @@ import { ITEM_VIEW_XC, type ItemViewXc } from './item_view_xc';
 
 /** A typed figure that is not what its field takes: nothing is written. */
 export class ProductFieldError extends Error {
-  constructor(readonly field: string, text: string) {
+  constructor(readonly field: ProductField, text: string) {
     super(`${field}: "${text}" is not accepted`);
     this.name = 'ProductFieldError';
   }
 }
 
+/** The field whose figure was refused, and the text that names it. */
+type ProductField = 'qty' | 'cost' | 'price' | 'category';
+
+const FIELD_FAULTS: Record<ProductField, string> = {
+  qty: 'product_qty_invalid',
+  cost: 'product_cost_invalid',
+  price: 'product_price_invalid',
+  category: 'product_category_invalid',
+};
+
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-export function readWhole(field: string, text: string): number {
+export function readWhole(field: ProductField, text: string): number {
   if (!WHOLE.test(text.trim())) throw new ProductFieldError(field, text);
   return Number.parseInt(text, 10);
 }
 
 /** A decimal number written with a point; a comma or an empty text is refused. */
-export function readDecimal(field: string, text: string): number {
+export function readDecimal(field: ProductField, text: string): number {
   if (!DECIMAL.test(text.trim())) throw new ProductFieldError(field, text);
   return Number(text);
 }
@@ -110,10 +120,10 @@ export abstract class ProductFormXc extends Controller {
     });
   }
 
-  /** Says why nothing was stored, and keeps what was typed. */
+  /** Says why nothing was stored, naming the field at fault, and keeps what was typed. */
   protected refuse(error: unknown): void {
     console.error('product not saved:', error);
-    const key = error instanceof ProductFieldError ? 'product_fields_invalid' : isUniqueRefusal(error) ? 'product_exist_db' : 'nothing_changed';
+    const key = error instanceof ProductFieldError ? FIELD_FAULTS[error.field] : isUniqueRefusal(error) ? 'product_exist_db' : 'nothing_changed';
     dialogs().snackbar(translate('Error'), translate(key));
   }
 
