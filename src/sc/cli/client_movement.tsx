@@ -40,6 +40,7 @@ export function ClientMovement() {
   const xc = useController(
     CLIENT_MOVEMENT_XC,
     () => new ClientMovmentXc({ client: args.client as Client | undefined, sale: args.sale as Sale | undefined }),
+    { readWhenShown: (c) => void c.getData() },
   );
   return (
     <PartnerMovementView

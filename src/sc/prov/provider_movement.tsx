@@ -36,6 +36,7 @@ export function ProviderMovement() {
   const xc = useController(
     PROV_MOV_XC,
     () => new ProvMovXc({ provider: args.provider as Provider | undefined, purchase: args.purchase as Pick<Purchase, 'providerid'> | undefined }),
+    { readWhenShown: (c) => void c.getData() },
   );
   return (
     <PartnerMovementView

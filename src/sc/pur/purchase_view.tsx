@@ -150,7 +150,7 @@ function PurchasesTable({ xc, wide }: { xc: PurViewXc; wide: boolean }) {
 
 /** The purchase list: active lines newest first; back returns to the till. */
 export function PurchaseView({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(PUR_VIEW_XC, () => new PurViewXc());
+  const xc = useController(PUR_VIEW_XC, () => new PurViewXc(), { readWhenShown: (c) => void c.readAgain() });
   const wide = useMediaQuery('(min-width: 701px)');
   useBackHandler(() => xc.backPage(), xc.st === St.success);
 

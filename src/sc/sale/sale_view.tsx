@@ -98,7 +98,7 @@ function SalesTable({ xc, wide, search }: { xc: SaleViewXc; wide: boolean; searc
 
 /** The sales list: active lines newest first; back returns to the till. */
 export function SaleView({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(SALE_VIEW_XC, () => new SaleViewXc());
+  const xc = useController(SALE_VIEW_XC, () => new SaleViewXc(), { readWhenShown: (c) => void c.readAgain() });
   const wide = useMediaQuery('(min-width: 601px)');
   useBackHandler(() => xc.backPage(), xc.st === St.success);
 
