@@ -13,7 +13,12 @@ const demoPages = process.env.E2E_PAGES
     )
   : {};
 
+// The build's own id, stored by the settings screen as "app_build": APP_BUILD when the release
+// process gives one, else the moment of the build (yyyyMMddHHmmss, UTC).
+const buildId = process.env.APP_BUILD ?? new Date().toISOString().replace(/\D/g, '').slice(0, 14);
+
 export default defineConfig({
+  define: { 'import.meta.env.VITE_APP_BUILD': JSON.stringify(buildId) },
   plugins: [
     react(),
     VitePWA({

@@ -95,6 +95,31 @@ test.describe('first start in English', () => {
   });
 });
 
+test('the fields show their outline at rest, and an error goes once its field is mended', async ({ page }) => {
+  await page.goto('/');
+  const form = page.getByTestId('first-run-form');
+  const outlines = form.locator('.MuiOutlinedInput-notchedOutline');
+  await expect(outlines).toHaveCount(3);
+  // The name field has the focus; the other two are at rest and still outlined.
+  for (const place of [1, 2]) {
+    const border = await outlines.nth(place).evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { style: style.borderTopStyle, width: parseFloat(style.borderTopWidth), colour: style.borderTopColor };
+    });
+    expect(border.style).toBe('solid');
+    expect(border.width).toBeGreaterThanOrEqual(1);
+    expect(border.colour).not.toMatch(/rgba\(.*, 0\)|transparent/);
+  }
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByText('This field cannot be empty')).toHaveCount(2);
+  await form.getByRole('textbox').nth(0).fill('Amina Haddad');
+  await expect(form.getByText('This field cannot be empty')).toHaveCount(1);
+  await form.getByRole('textbox').nth(1).fill('owner@');
+  await expect(form.getByText('Invalid email address')).toBeVisible();
+  await form.getByRole('textbox').nth(1).fill('owner@shop.test');
+  await expect(form.getByText('Invalid email address')).toHaveCount(0);
+});
+
 test.describe('first start on an Arabic device', () => {
   test.use({ locale: 'ar' });
 

@@ -92,6 +92,29 @@ test('a delivery of two lines raises the stock on the till and shows in the list
   expect(await stockOnTill(page, 'Pasta')).toBe('13');
 });
 
+test('a delivery added from the invoices screen shows as a new card when the invoices are shown again', async ({ page }) => {
+  await openGroceryTill(page);
+  await enterTwoLines(page, { date: 'Date', invoice: 'Invoice', provider: 'Provider', add: 'Add', save: 'Save purchase' });
+  await page.getByRole('button', { name: 'Invoices' }).click();
+  await expect(page.getByTestId('purchase-invoice')).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await expect.poll(() => pageStack(page)).toEqual(['/purview', '/purinvoice', '/puradd']);
+  await top(page).getByRole('textbox', { name: 'Date' }).click();
+  await page.getByRole('dialog').locator('input[type="date"]').fill('2025-04-02');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await top(page).getByRole('textbox', { name: 'Invoice' }).fill('BL-2025/8');
+  await pick(page, top(page).getByRole('textbox', { name: 'Provider' }), 'prov', 'PROVIDER');
+  const cells = top(page).getByTestId('purchase-line').first().locator('input');
+  await pick(page, cells.nth(0), 'rice', 'Rice (1kg)');
+  await cells.nth(1).fill('2');
+  await cells.nth(2).fill('2.5');
+  await page.getByRole('button', { name: 'Save purchase' }).click();
+  await expect(top(page).getByTestId('purchase-row')).toHaveCount(3);
+  await top(page).getByRole('button', { name: 'Invoices' }).click();
+  await expect(top(page).getByTestId('purchase-invoice')).toHaveCount(2);
+  await expect(top(page).getByTestId('purchase-invoice-count')).toHaveText(' Purchases : 2');
+});
+
 test('in Arabic the purchase screens run right to left', async ({ page }) => {
   await openGroceryTill(page, 'العربية');
   await enterTwoLines(page, { date: 'التاريخ', invoice: 'الفاتورة', provider: 'المورد', add: 'إضافة', save: 'حفظ الشراء' });

@@ -131,6 +131,18 @@ test('a closed printer chooser is reported as an error and the sheet stays', asy
   await expect(page.getByTestId('ticket-sheet')).toBeVisible();
 });
 
+test('Print without a chosen printer says so on the sheet at once, whatever snackbars wait', async ({ page }) => {
+  await page.addInitScript(fakeUsb, false);
+  await openDemo(page);
+  const path = await draw(page, 'en', 3, 'F-12/2026');
+  await page.evaluate(() => window.ticketDemo.snackbar('Success', 'Sale recorded'));
+  await page.evaluate((p) => window.ticketDemo.open(p), path!);
+  const sheet = page.getByTestId('ticket-sheet');
+  await sheet.getByRole('button', { name: 'Print' }).click();
+  await expect(sheet.getByRole('alert')).toHaveText('ErrorNo printer was chosen');
+  await expect(page.getByText('Sale recorded')).toBeVisible();
+});
+
 test('a network printer gets the ticket through the system print dialog', async ({ page }) => {
   await page.addInitScript(() => {
     window.print = () => {

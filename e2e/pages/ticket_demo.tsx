@@ -24,6 +24,7 @@ declare global {
       setting(key: string, value: string): Promise<void>;
       file(path: string): Promise<number[]>;
       write(path: string, bytes: number[]): Promise<void>;
+      snackbar(title: string, message: string): void;
     };
   }
 }
@@ -43,6 +44,7 @@ window.ticketDemo = {
   setting: (key, value) => settings.writeData(key, value),
   file: async (path) => Array.from(await platform().files.read(path)),
   write: (path, bytes) => platform().files.write(path, Uint8Array.from(bytes)),
+  snackbar: (title, message) => void dialogs.snackbar(title, message, { durationMs: 60_000 }),
 };
 
 createRoot(document.getElementById('root')!).render(

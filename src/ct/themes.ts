@@ -13,6 +13,8 @@ const textDark = '#212121';
 const textGrey = '#424242';
 // 0x63228B22: forest green at an alpha of 0x63.
 const translucentGreen = 'rgba(34, 139, 34, 0.388)';
+const fieldOutline = '#9E9E9E';
+const errorRed = '#D32F2F';
 const fontFamily = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 function buildLight(): Theme {
@@ -21,7 +23,7 @@ function buildLight(): Theme {
       mode: 'light',
       primary: { main: brandColor, contrastText: white },
       secondary: { main: translucentGreen, contrastText: textDark },
-      error: { main: '#D32F2F', contrastText: white },
+      error: { main: errorRed, contrastText: white },
       background: { default: '#FAFAFA', paper: white },
       text: { primary: textGrey },
       common: { white, black },
@@ -50,23 +52,28 @@ function buildLight(): Theme {
         styleOverrides: {
           root: { minWidth: 88, minHeight: 36, borderRadius: 12 },
           contained: {
-            backgroundColor: brandColor,
-            color: white,
             boxShadow: base.shadows[4],
             padding: '16px 24px',
             fontSize: 16,
             fontWeight: 600,
           },
-          text: { color: brandColor },
         },
+        // The brand colour only where no other colour is asked for: a red (error) button stays red.
+        variants: [
+          { props: { variant: 'contained', color: 'primary' }, style: { backgroundColor: brandColor, color: white } },
+          { props: { variant: 'text', color: 'primary' }, style: { color: brandColor } },
+        ],
       },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
             backgroundColor: white,
             borderRadius: 12,
-            '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+            // Every field shows its outline at rest, not only once focused; an error outlines it red.
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: fieldOutline },
+            '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: textGrey },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { border: `2px solid ${brandColor}` },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: errorRed },
           },
           input: { padding: '16px 20px' },
         },

@@ -1,6 +1,11 @@
 const LRI = '\u2066';
 const PDI = '\u2069';
 
+/** The whole text as one left-to-right piece inside a line of any direction. */
+export function isolated(text: string): string {
+  return LRI + text + PDI;
+}
+
 /**
  * Runs of digits, Latin letters and the separators of dates, phone numbers, codes and addresses
  * (2024-05-01, +212 600 123 456, F-12/2026, Calle Principal 123, Ciudad) that hold at least one digit.
@@ -13,5 +18,5 @@ const LEFT_TO_RIGHT_RUN = /[+(]?[0-9A-Za-z\u00C0-\u024F]+(?:[ \-/.:()+,]*[0-9A-Z
  * so that after Arabic letters 2024-05-01 stays 2024-05-01 and 000 111 stays in its order.
  */
 export function isolateLeftToRight(text: string): string {
-  return text.replace(LEFT_TO_RIGHT_RUN, (run) => (/\d/.test(run) ? LRI + run + PDI : run));
+  return text.replace(LEFT_TO_RIGHT_RUN, (run) => (/\d/.test(run) ? isolated(run) : run));
 }

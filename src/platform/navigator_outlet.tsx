@@ -4,7 +4,7 @@
  */
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Page, RouteArgs } from './navigator';
-import { OwnerScopeContext } from './use_controller';
+import { OwnerScopeContext, PageOnTopContext } from './use_controller';
 import { PageErrorBoundary, type PageFallback } from './page_error_boundary';
 
 interface PagePlace {
@@ -48,7 +48,9 @@ function PageFrame({ navigator, page, onTop, pageFallback }: PagePlace & { onTop
     >
       <PageContext.Provider value={{ navigator, page }}>
         <OwnerScopeContext.Provider value={page.scope}>
-          {pageFallback ? <PageErrorBoundary fallback={pageFallback}>{content}</PageErrorBoundary> : content}
+          <PageOnTopContext.Provider value={onTop}>
+            {pageFallback ? <PageErrorBoundary fallback={pageFallback}>{content}</PageErrorBoundary> : content}
+          </PageOnTopContext.Provider>
         </OwnerScopeContext.Provider>
       </PageContext.Provider>
     </div>

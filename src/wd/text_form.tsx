@@ -38,6 +38,8 @@ export function CustomTextFormGlobal(props: CustomTextFormGlobalProps) {
   const change = (next: string) => {
     if (props.controller) props.controller.text = next;
     else setOwnText(next);
+    // A field already marked wrong is judged again as it is typed in, so a mended value clears it.
+    if (error !== undefined) setError(props.validator?.(next));
     props.onChange?.(next);
   };
 
@@ -114,6 +116,7 @@ export function CustomTextFormTable(props: CustomTextFormTableProps) {
         helperText={error}
         onChange={(e) => {
           props.controller.text = e.target.value;
+          if (error !== undefined) setError(props.validator?.(e.target.value));
           props.onChange?.(e.target.value);
         }}
         slotProps={{

@@ -68,6 +68,20 @@ export abstract class PagedListXc<R, K extends string> extends ListScreenXc {
     });
   }
 
+  /** The screen shown again: the page it showed, read afresh in the list's order; none left shows the no-data state. */
+  readAgain(): Promise<void> {
+    return this.steps.run(async () => {
+      try {
+        await this.readPage();
+        this.st = (await this.countAll()) > 0 ? St.success : St.failure;
+      } catch (error) {
+        this.fail(error);
+        return;
+      }
+      this.update();
+    });
+  }
+
   /** Reads the page shown again, in the list's order. */
   protected refresh(): Promise<void> {
     return this.steps.run(async () => {

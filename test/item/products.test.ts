@@ -155,12 +155,20 @@ describe('the add-product form', () => {
     expect(list.productList.map((p) => p.name)).toEqual(['GREEN TEA']);
   });
 
-  it.each([{ qty: '3.5' }, { cost: '1,5' }, { price: '' }, { catid: '' }, { price: '9'.repeat(400) }, { qty: '9007199254740993' }])('saves nothing for %o and says why', async (fields) => {
+  it.each([
+    [{ qty: '3.5' }, 'Quantity must be a whole number; nothing was saved.'],
+    [{ cost: '1,5' }, 'Cost must be a number written with a point; nothing was saved.'],
+    [{ price: '' }, 'Price must be a number written with a point; nothing was saved.'],
+    [{ catid: '' }, 'Choose a category; nothing was saved.'],
+    [{ qty: 'x', price: 'y' }, 'Quantity must be a whole number; nothing was saved.'],
+    [{ price: '9'.repeat(400) }, 'Price must be a number written with a point; nothing was saved.'],
+    [{ qty: '9007199254740993' }, 'Quantity must be a whole number; nothing was saved.'],
+  ])('saves nothing for %o and names the field at fault', async (fields, message) => {
     navigation().clearAndOpen('/itemadd');
     await (await addForm(fields)).addData();
     expect(await stored()).toEqual([]);
     expect(shop.stack()).toEqual(['/itemadd']);
-    expect(lastSnack()?.message).toMatch(/^Quantity must be a whole number/);
+    expect(lastSnack()).toMatchObject({ title: 'Error', message });
   });
 
   it('refuses a barcode a retired product has', async () => {

@@ -34,7 +34,7 @@ const dialogTexts = () =>
     .overlays.map((o) => [o.dialog?.title, o.dialog?.content]);
 
 describe('loading and saving the settings', () => {
-  it('shows the defaults on an empty store and the running version', async () => {
+  it('shows the defaults on an empty store, the running version, and stores its build id', async () => {
     const { xc, sss } = await openSettings();
     expect([xc.businessNameInput.text, xc.extraInput.text, xc.addressInput.text, xc.taxInput.text]).toEqual(['', '', '', '20']);
     expect(xc.selectedCurrency.value).toBe(DEFAULT_CURRENCY);
@@ -43,6 +43,7 @@ describe('loading and saving the settings', () => {
     expect(xc.logoFile).toBeUndefined();
     await vi.waitFor(async () => expect(await sss.readData('app_version')).toBe(await platform().app.version()));
     expect(xc.appVersion.value).toBe(await platform().app.version());
+    await vi.waitFor(async () => expect(await sss.readData('app_build')).toBe(await platform().app.build()));
   });
 
   it('stores the shop card by its button, the tax with a point, and reads it all back', async () => {

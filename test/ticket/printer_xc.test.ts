@@ -89,6 +89,14 @@ describe('PrinterController', () => {
     expect(shown).toEqual([{ title: 'Error', message: cause, tone: 'error' }]);
   });
 
+  it('hands the outcome to the sheet that asks for it, and queues no snackbar', async () => {
+    const { xc, shown } = printer(memorySettings({ printer_connection: 'usb' }), { usb: new FakeUsb() });
+    const told: unknown[] = [];
+    await xc.printImage(await saveTicket(), (outcome) => told.push(outcome));
+    expect(told).toEqual([{ ok: false, cause: 'No printer was chosen' }]);
+    expect(shown).toEqual([]);
+  });
+
   it('passes on the browser\'s own words when the system keeps the printer', async () => {
     const device = new FakeUsbPrinter('POS-80');
     device.claimInterface = async () => {

@@ -182,6 +182,16 @@ describe('the ticket layout', () => {
     expect(byText('الضريبة (20%)')).toMatchObject({ direction: 'ltr', x: 6 });
   });
 
+  it('keeps each Arabic amount in one isolate with its currency', () => {
+    const input = ticketInput([{ product: { name: 'شاي' }, quantity: 1, price: 10 }], 'ar', { totalAmount: 10, taxAmount: 2 });
+    const ops = texts(layoutTicket(input, undefined, measure, arabic).ops);
+    expect(ops.map((op) => op.text)).toEqual(expect.arrayContaining([
+      'المجموع  \u206610.00 درهم\u2069',
+      'الضريبة (20%): \u20662.00\u2069',
+      '\u206610.00\u2069',
+    ]));
+  });
+
   it('draws Urdu left to right', () => {
     const ops = texts(layoutTicket(ticketInput(cart(2, 'en'), 'ur'), undefined, measure, english).ops);
     expect(ops.every((op) => op.direction === 'ltr')).toBe(true);

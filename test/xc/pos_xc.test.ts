@@ -137,6 +137,19 @@ describe('recording a sale', () => {
     expect(xc.searchController.text).toBe('tea');
   });
 
+  it('stays on its products, without the loading animation, while it reloads them after the sale', async () => {
+    const xc = await openTill();
+    xc.addProductToSale(product(xc, 'TEA'));
+    const afterSale: Array<[St, number]> = [];
+    xc.subscribe(() => {
+      if (xc.selectedProducts.length === 0) afterSale.push([xc.statusRequest, xc.products.length]);
+    });
+    await xc.cashPayment();
+    await vi.waitFor(() => expect(xc.filteredProducts.find((p) => p.name === 'TEA')?.actualStock).toBe(4));
+    expect(afterSale.length).toBeGreaterThan(1);
+    expect(afterSale.filter(([state, shown]) => state !== St.success || shown === 0)).toEqual([]);
+  });
+
   it('stamps the signed-in role code and the picked day', async () => {
     await db.insertUser(make.user({ status: 0 }));
     const xc = await openTill({ status: '0', role_id: '1', username: 'ANA' });

@@ -12,6 +12,11 @@ export class NodeAppInfo implements AppInfo {
     return manifest.version;
   }
 
+  /** What the environment names the build (APP_BUILD), else "development". */
+  async build(): Promise<string> {
+    return process.env.APP_BUILD ?? 'development';
+  }
+
   deviceLanguage(): string {
     return this.language;
   }

@@ -28,7 +28,7 @@ export interface CashEntryScreenProps<R extends Income | Outcome> {
 
 /** The entry card above the table's rows, highest id first; shared by the income and expense screens. */
 export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScreenProps<R>) {
-  const xc = useController(props.controllerKey, props.create);
+  const xc = useController(props.controllerKey, props.create, { readWhenShown: (c) => void c.getData() });
   useBackHandler(() => xc.leave());
   const wide = useMediaQuery('(min-width: 600px)');
   const expense = props.side === 'outcome';

@@ -1,6 +1,7 @@
 import { Box, Card, Typography, useMediaQuery } from '@mui/material';
 import type { ReactElement } from 'react';
 import { cloneElement } from 'react';
+import { MoneyFigure } from '../../wd/money_figure';
 
 /** One total of the balance screen: its icon and title, and under them the amount. */
 export function SummaryCard({ title, amount, colour, icon, currency }: { title: string; amount: number; colour: string; icon: ReactElement<{ sx?: object }>; currency: string }) {
@@ -12,8 +13,9 @@ export function SummaryCard({ title, amount, colour, icon, currency }: { title: 
         {cloneElement(icon, { sx: { fontSize: size.icon } })}
         <Typography sx={{ fontSize: size.title }}>{title}</Typography>
       </Box>
-      <Typography data-testid="summary-amount" sx={{ fontSize: size.amount, fontWeight: 'bold', color: colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {` ${amount.toFixed(2)} ${currency}`}
+      {/* A figure too long for the card wraps (at its blank, else between digits): it is never cut. */}
+      <Typography data-testid="summary-amount" sx={{ fontSize: size.amount, fontWeight: 'bold', color: colour, overflowWrap: 'anywhere' }}>
+        <MoneyFigure value={amount} currency={currency} />
       </Typography>
     </Card>
   );

@@ -5,6 +5,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { format } from 'date-fns';
 import { translate } from '../../sv/translate';
+import { MoneyFigure } from '../../wd/money_figure';
 
 /** The colours of a side of the cash book. */
 export const cashSides = {
@@ -57,7 +58,7 @@ export function TransactionItem({
         sx={{ minWidth: 0 }}
       />
       <Typography data-testid="cash-amount" sx={{ color: cashSides[side].main, fontWeight: 'bold', fontSize: 16, whiteSpace: 'nowrap', mx: 1 }}>
-        {`${row.amount.toFixed(2)} ${currency}`}
+        <MoneyFigure value={row.amount} currency={currency} />
       </Typography>
       <Tooltip title={translate('edit')}>
         <IconButton aria-label={`${translate('edit')} ${row.description}`} onClick={onEdit}>

@@ -2,6 +2,7 @@ import { Box, ListItem, ListItemAvatar, ListItemText, Typography } from '@mui/ma
 import { format } from 'date-fns';
 import type { CombinedTransaction } from '../../xc/cash/combined_transaction';
 import { cashSides, SideBadge } from './transaction_item';
+import { MoneyFigure } from '../../wd/money_figure';
 
 /** One entry of the balance: its side, description and date, its amount and the balance after it. */
 export function TransactionTile({ entry, currency }: { entry: CombinedTransaction; currency: string }) {
@@ -14,10 +15,11 @@ export function TransactionTile({ entry, currency }: { entry: CombinedTransactio
       <ListItemText primary={entry.description} secondary={<span dir="ltr">{format(entry.date, 'dd MMM yyyy')}</span>} sx={{ minWidth: 0 }} />
       <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
         <Typography data-testid="entry-amount" sx={{ color: cashSides[side].main, fontWeight: 'bold', fontSize: 16 }}>
-          {`${entry.amount.toFixed(2)} ${currency}`}
+          <MoneyFigure value={entry.amount} currency={currency} />
         </Typography>
         <Typography data-testid="entry-balance" sx={{ fontSize: 12 }}>
-          {`Balance: ${entry.balance === null ? '' : entry.balance.toFixed(2)} ${currency}`}
+          {'Balance: '}
+          {entry.balance === null ? currency : <MoneyFigure value={entry.balance} currency={currency} />}
         </Typography>
       </Box>
     </ListItem>

@@ -67,7 +67,7 @@ function showTransactionTypeDialog(xc: CashViewXc): void {
 
 /** The cash book's balance: the totals, then every entry in date order with the balance after it. */
 export function CashView() {
-  const xc = useController(CASH_VIEW_XC, () => new CashViewXc());
+  const xc = useController(CASH_VIEW_XC, () => new CashViewXc(), { readWhenShown: (c) => void c.getData() });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
       <AppBar position="static" sx={{ bgcolor: brandColor }}>

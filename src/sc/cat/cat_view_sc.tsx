@@ -117,14 +117,13 @@ function CategoryTable({ xc }: { xc: CatViewXc }) {
 
 /** The category list: active categories, highest id first; back returns to the till. */
 export function CatViewSc({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(CAT_VIEW_XC, () => new CatViewXc());
+  const xc = useController(CAT_VIEW_XC, () => new CatViewXc(), { readWhenShown: (c) => void c.getDataLocal() });
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
       <ListAppBar drawer={drawer} title={translate('categories')}>
-        <Box sx={{ width: 56 }} />
+        <AddButton label={`${translate('add')} ${translate('category')}`} onTap={() => void navigation().push('/catadd')} />
       </ListAppBar>
-      <AddButton label={`${translate('add')} ${translate('category')}`} onTap={() => void navigation().push('/catadd')} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
           <CategoryTable xc={xc} />

@@ -10,6 +10,7 @@ import { translate } from '../../sv/translate';
 import { CLIENT_MOVEMENT_XC, ClientMovmentXc } from '../../xc/client/client_movement_xc';
 import { dateColumn, invoiceColumn, paidColumn, paymentStatus, quantityColumn, type PaymentStatus } from './movement_columns';
 import { PartnerMovementView, type MovementColumn } from './partner_movement_view';
+import { MoneyFigure } from '../../wd/money_figure';
 
 const saleStatus: Record<number, PaymentStatus> = {
   0: { icon: <HourglassEmptyIcon sx={{ color: 'red' }} />, key: 'pending' },
@@ -28,8 +29,8 @@ export const clientSaleColumns = (): readonly MovementColumn<Sale>[] => [
   dateColumn(),
   invoiceColumn(),
   quantityColumn(),
-  { key: 'amount', heading: translate('amount'), align: 'right', cell: (s) => s.price.toFixed(2) },
-  { key: 'total', heading: translate('total'), align: 'right', cell: (s) => (s.price * s.qty).toFixed(2) },
+  { key: 'amount', heading: translate('amount'), align: 'right', cell: (s) => <MoneyFigure value={s.price} /> },
+  { key: 'total', heading: translate('total'), align: 'right', cell: (s) => <MoneyFigure value={s.price * s.qty} /> },
   paidColumn(saleStatus),
 ];
 
@@ -39,6 +40,7 @@ export function ClientMovement() {
   const xc = useController(
     CLIENT_MOVEMENT_XC,
     () => new ClientMovmentXc({ client: args.client as Client | undefined, sale: args.sale as Sale | undefined }),
+    { readWhenShown: (c) => void c.getData() },
   );
   return (
     <PartnerMovementView

@@ -14,6 +14,6 @@ const look: PartnerListLook = {
 
 /** The client list: active clients newest first; back returns to the till. */
 export function ClientView({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(CLIENT_VIEW_XC, () => new ClientViewXc());
+  const xc = useController(CLIENT_VIEW_XC, () => new ClientViewXc(), { readWhenShown: (c) => void c.getDataLocal() });
   return <PartnerListView xc={xc} look={look} drawer={drawer} />;
 }

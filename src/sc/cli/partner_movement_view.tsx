@@ -8,6 +8,7 @@ import { BackAppBar } from '../../wd/back_app_bar';
 import { ListPager } from '../../wd/list_pager';
 import { useWatch } from '../../platform/use_controller';
 import { MOVEMENT_ROWS_PER_PAGE, type PartnerMovementXc } from '../../xc/client/partner_movement_xc';
+import { MoneyFigure } from '../../wd/money_figure';
 
 export interface MovementColumn<L> {
   key: string;
@@ -24,13 +25,13 @@ export interface MovementFigure {
 }
 
 /** One summary figure: its label above its value with two decimals. */
-function InfoTile({ label, value, labelSize }: { label: string; value: string; labelSize: number }) {
+function InfoTile({ label, value, labelSize }: { label: string; value: ReactNode; labelSize: number }) {
   return (
     <Box sx={{ textAlign: 'center', minWidth: 0, flex: 1 }} data-testid="movement-figure">
       <Typography noWrap sx={{ fontSize: labelSize, fontWeight: 600 }}>
         {label}
       </Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 700 }} dir="ltr">
+      <Typography sx={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>
@@ -70,7 +71,7 @@ export function PartnerMovementView<L extends { id: number }>(props: {
           <Divider sx={{ my: 1 }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 1 }}>
             {props.figures.map((f) => (
-              <InfoTile key={f.label} label={f.label} value={f.value.toFixed(2)} labelSize={narrow ? 12 : 16} />
+              <InfoTile key={f.label} label={f.label} value={<MoneyFigure value={f.value} />} labelSize={narrow ? 12 : 16} />
             ))}
           </Box>
         </Card>

@@ -31,7 +31,7 @@ import { DocumentViewer } from './document_viewer';
  */
 export function DocSc({ menu }: { menu?: ReactNode }) {
   const args = useRouteArgs();
-  const xc = useController(DOC_XC, () => new DocXc(args));
+  const xc = useController(DOC_XC, () => new DocXc(args), { readWhenShown: (c) => void c.loadFiles() });
   const folder = useObservable(xc.currentFolder);
   const files = useObservable(xc.files);
   const viewing = useObservable(xc.viewing);

@@ -39,7 +39,7 @@ function HeaderCard({ xc }: { xc: ItemMoveXc }) {
 /** One product's purchases and sales, retired ones included. */
 export function ItemMovementSc() {
   const args = useRouteArgs();
-  const xc = useController(ITEM_MOVE_XC, () => new ItemMoveXc(args));
+  const xc = useController(ITEM_MOVE_XC, () => new ItemMoveXc(args), { readWhenShown: (c) => void c.getData() });
   const wide = useMediaQuery('(min-width: 625px)');
   const lines = movementLines(xc.purchases, xc.sales);
   const head = { fontWeight: 'bold', color: 'primary.main' };

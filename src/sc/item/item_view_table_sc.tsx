@@ -71,7 +71,7 @@ function ProductTable({ xc, layout }: { xc: ItemViewXc; layout: Layout }) {
  * product export that the "CSV" button starts (the button shows when one is given).
  */
 export function ItemViewTableSc({ drawer, onCsv }: { drawer?: ReactNode; onCsv?: () => void }) {
-  const xc = useController(ITEM_VIEW_XC, () => new ItemViewXc());
+  const xc = useController(ITEM_VIEW_XC, () => new ItemViewXc(), { readWhenShown: (c) => void c.getDataLocal() });
   const wide = useMediaQuery('(min-width: 601px)');
   const veryWide = useMediaQuery('(min-width: 1001px)');
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
@@ -79,10 +79,10 @@ export function ItemViewTableSc({ drawer, onCsv }: { drawer?: ReactNode; onCsv?:
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
       <ListAppBar drawer={drawer} title={`${translate('table')} ${translate('products')}`}>
-        <Box sx={{ width: 56 }} />
+        <AddButton label={`${translate('add')} ${translate('product')}`} onTap={() => void navigation().push('/itemadd')} />
       </ListAppBar>
-      <AddButton label={`${translate('add')} ${translate('product')}`} onTap={() => void navigation().push('/itemadd')} />
-      <Box sx={{ display: 'flex', alignItems: 'center', p: 1, gap: '20px', pr: '80px' }}>
+      {/* On a phone the search field takes a line of its own rather than being squeezed. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', p: 1, columnGap: '20px' }}>
         <IconPdfWidget onConfirm={() => void xc.goToGeneratePdf()} />
         {onCsv && (
           <Button
@@ -96,7 +96,7 @@ export function ItemViewTableSc({ drawer, onCsv }: { drawer?: ReactNode; onCsv?:
             CSV
           </Button>
         )}
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: '1 1 220px', minWidth: 0 }}>
           <CustomTextFormGlobal
             hint={`${translate('search products')} . . . .`}
             label={translate('search')}

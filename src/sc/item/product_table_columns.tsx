@@ -6,12 +6,12 @@ import DeselectIcon from '@mui/icons-material/Deselect';
 import EditIcon from '@mui/icons-material/Edit';
 import InventoryIcon from '@mui/icons-material/Inventory';
 import ListIcon from '@mui/icons-material/List';
-import { shortestDecimal } from '../../fc/number_text';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { dialogs } from '../../platform/framework';
 import { translate } from '../../sv/translate';
 import { Picture } from '../../wd/picture';
 import type { ItemViewXc } from '../../xc/item/item_view_xc';
+import { MoneyFigure, SignedFigure } from '../../wd/money_figure';
 
 export interface Layout {
   wide: boolean;
@@ -87,7 +87,7 @@ export const PRODUCT_COLUMNS: ProductColumn[] = [
     ),
   },
   { id: 'category', shown: (l) => l.veryWide, heading: () => translate('category'), sortKey: 'categoria', cell: (p) => p.categoryName },
-  { id: 'cost', shown: whenWide, heading: () => translate('cost'), cell: (p) => shortestDecimal(p.cost) },
+  { id: 'cost', shown: whenWide, heading: () => translate('cost'), cell: (p) => <MoneyFigure value={p.cost} form="shortest" /> },
   { id: 'purchased', shown: whenWide, heading: () => translate('purchased'), cell: (p) => p.purchased },
   { id: 'sold', shown: whenWide, heading: () => translate('sold'), cell: (p) => p.sold },
   {
@@ -99,7 +99,7 @@ export const PRODUCT_COLUMNS: ProductColumn[] = [
       </Tooltip>
     ),
     sortKey: 'stockActual',
-    cell: (p) => <Box component="span" data-testid="product-stock" sx={{ p: 1 }}>{p.actualStock}</Box>,
+    cell: (p) => <Box component="span" data-testid="product-stock" sx={{ p: 1 }}><SignedFigure value={p.actualStock ?? 0} /></Box>,
   },
   {
     id: 'movements',

@@ -7,6 +7,7 @@ import { find } from '../../platform/registry';
 import { translate } from '../../sv/translate';
 import { POS_XC, type PosXc } from '../../xc/pos/pos_xc';
 import { NumericKeypad } from './numeric_keypad';
+import { MoneyFigure } from '../../wd/money_figure';
 
 /** The received amount of a typed text: 0 when empty, undefined when it does not read as a number. */
 export function receivedOf(text: string): number | undefined {
@@ -74,7 +75,8 @@ function PaymentBody({ xc, total, keypad, close }: { xc: PosXc; total: number; k
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
       <Typography data-testid="payment-difference" sx={{ fontWeight: 700, color: toReturn ? 'red' : undefined }}>
-        {`${translate(toReturn ? 'to be returned' : 'to charge')} : ${difference.toFixed(2)} ${xc.currency}`}
+        {`${translate(toReturn ? 'to be returned' : 'to charge')} : `}
+        <MoneyFigure value={difference} currency={xc.currency} />
       </Typography>
       {keypad && <NumericKeypad onKeyPressed={(key) => take(keypadEdit(text, key))} />}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>

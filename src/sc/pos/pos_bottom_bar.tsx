@@ -1,9 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { brandColor } from '../../ct/brand';
-import { groupedAmount } from '../../fc/number_text';
 import { translate } from '../../sv/translate';
 import type { PosXc } from '../../xc/pos/pos_xc';
 import { confirmCardPayment, paymentModal, paymentModalMobile } from './payment_modal';
+import { MoneyFigure } from '../../wd/money_figure';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -28,11 +28,11 @@ function TotalsPanel({ xc }: { xc: PosXc }) {
     >
       <Typography sx={{ color: 'inherit', fontSize: { xs: 16, sm: 20 }, fontWeight: 'bold', lineHeight: 1.3 }} noWrap>
         {`${translate('total')} : `}
-        <span dir="ltr" data-testid="pos-total">{`${groupedAmount(xc.totalAmount)} ${xc.currency}`}</span>
+        <MoneyFigure value={xc.totalAmount} form="grouped" currency={xc.currency} testId="pos-total" />
       </Typography>
       <Typography sx={{ color: 'inherit', fontSize: 13, lineHeight: 1.3 }} noWrap>
         {`${translate('Tax')} (${xc.tax}% ) : `}
-        <span dir="ltr">{`${groupedAmount(xc.taxAmount)} ${xc.currency}`}</span>
+        <MoneyFigure value={xc.taxAmount} form="grouped" currency={xc.currency} />
       </Typography>
       <Typography sx={{ color: 'inherit', fontSize: 13, lineHeight: 1.3 }} noWrap data-testid="pos-units">
         {`${xc.selectedProducts.length} ${translate('products')} (${xc.totalUnits()} ${translate('units')})`}

@@ -36,7 +36,8 @@ export function PosMobile({ xc }: { xc: PosXc }) {
   return (
     <HandlingDataView statusRequest={xc.statusRequest}>
       <Form formKey={xc.formKey}>
-        <Box sx={{ position: 'relative', height: '100%', m: '4px' }}>
+        {/* The margin is inside the body's height: the bar's buttons end at the screen's edge, not past it. */}
+        <Box sx={{ position: 'relative', height: 'calc(100% - 8px)', m: '4px' }}>
           <Box sx={{ height: '100%', overflowY: 'auto' }}>
             <SaleHeader xc={xc} proportions={[3, 4, 4]} />
             <CustomTextFormGlobal

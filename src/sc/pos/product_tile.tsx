@@ -1,6 +1,7 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
-import { shortestDecimal, tileName } from '../../fc/number_text';
+import { tileName } from '../../fc/number_text';
+import { MoneyFigure, SignedFigure } from '../../wd/money_figure';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { Picture } from '../../wd/picture';
 
@@ -54,7 +55,7 @@ export function ProductGridTile({
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 0.5, gap: 0.5 }}>
           <Typography sx={{ fontWeight: 'bold', color: 'green', fontSize: 13 }} noWrap dir="ltr">
-            {`${shortestDecimal(product.price)} ${currency}`}
+            <MoneyFigure value={product.price} form="shortest" currency={currency} />
           </Typography>
           <Box
             data-testid="stock-badge"
@@ -67,7 +68,7 @@ export function ProductGridTile({
               fontWeight: 'bold',
             }}
           >
-            {Math.trunc(product.actualStock ?? 0)}
+            <SignedFigure value={Math.trunc(product.actualStock ?? 0)} />
           </Box>
         </Box>
       </CardActionArea>
@@ -107,11 +108,11 @@ export function ProductStripTile({
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 0.5 }}>
             <Typography sx={{ fontWeight: 'bold', color: 'green', fontSize: 12 }} noWrap dir="ltr">
-              {`${shortestDecimal(product.price)} ${currency}`}
+              <MoneyFigure value={product.price} form="shortest" currency={currency} />
             </Typography>
             <Box data-testid="stock-badge" sx={{ display: 'flex', alignItems: 'center', color: stockColor, fontSize: 12 }}>
               <Inventory2Icon sx={{ fontSize: 14 }} />
-              {Math.trunc(product.actualStock ?? 0)}
+              <SignedFigure value={Math.trunc(product.actualStock ?? 0)} />
             </Box>
           </Box>
         </Box>

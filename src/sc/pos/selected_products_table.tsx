@@ -5,6 +5,7 @@ import { brandColor } from '../../ct/brand';
 import { translate } from '../../sv/translate';
 import { Picture } from '../../wd/picture';
 import type { CartLine, PosXc } from '../../xc/pos/pos_xc';
+import { MoneyFigure } from '../../wd/money_figure';
 
 function PriceCell({ xc, line, mobile }: { xc: PosXc; line: CartLine; mobile: boolean }) {
   const editable = xc.isEditingPrice === 'true';
@@ -64,7 +65,7 @@ function CartTable({ xc, mobile }: { xc: PosXc; mobile: boolean }) {
             </TableCell>
             <TableCell data-testid="cart-quantity">{line.quantity}</TableCell>
             <TableCell dir="ltr" sx={mobile ? { textAlign: 'right !important' } : undefined}>
-              {(line.price * line.quantity).toFixed(2)}
+              <MoneyFigure value={line.price * line.quantity} />
             </TableCell>
             <TableCell>
               <IconButton

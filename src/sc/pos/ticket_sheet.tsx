@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
 import { shareTicket } from '../../db/app_db';
@@ -9,7 +11,7 @@ import { find } from '../../platform/registry';
 import { useObservable } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { ticketPicture } from '../../xc/pos/ticket_sheet_xc';
-import { printerController, type PrinterController } from '../../xc/settings/printer_xc';
+import { printerController, type PrintOutcome, type PrinterController } from '../../xc/settings/printer_xc';
 
 /** The registry key of the till's controller. */
 const POS_XC = 'PosXc';
@@ -23,6 +25,8 @@ interface TicketSheetProps {
 /** The saved ticket, scrollable, with Share and Print beneath it. */
 export function TicketSheet({ path, pictureUrl, printer }: TicketSheetProps) {
   const printing = useObservable(printer.printing);
+  // What came of Print, said here at once: a snackbar would wait behind others and show elsewhere.
+  const [outcome, setOutcome] = useState<PrintOutcome | undefined>();
   return (
     <Box data-testid="ticket-sheet" data-ticket-path={path} sx={{ m: 2, height: 'calc(100% - 32px)', display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
@@ -36,11 +40,24 @@ export function TicketSheet({ path, pictureUrl, printer }: TicketSheetProps) {
           variant="contained"
           startIcon={<PrintIcon sx={{ color: 'white' }} />}
           disabled={printing}
-          onClick={() => void printer.printImage(path)}
+          onClick={() => {
+            setOutcome(undefined);
+            void printer.printImage(path, setOutcome);
+          }}
         >
           {translate('print')}
         </Button>
       </Box>
+      {outcome && (
+        <Box
+          role={outcome.ok ? 'status' : 'alert'}
+          data-testid="print-outcome"
+          sx={{ textAlign: 'center', color: outcome.ok ? 'success.dark' : 'error.main' }}
+        >
+          <Typography sx={{ fontWeight: 700, color: 'inherit' }}>{translate(outcome.ok ? 'Success' : 'Error')}</Typography>
+          <Typography sx={{ color: 'inherit' }}>{outcome.ok ? outcome.message : outcome.cause}</Typography>
+        </Box>
+      )}
     </Box>
   );
 }

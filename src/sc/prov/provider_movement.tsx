@@ -9,6 +9,7 @@ import { translate } from '../../sv/translate';
 import { PROV_MOV_XC, ProvMovXc } from '../../xc/prov/prov_mov_xc';
 import { dateColumn, invoiceColumn, paidColumn, quantityColumn, type PaymentStatus } from '../cli/movement_columns';
 import { PartnerMovementView, type MovementColumn } from '../cli/partner_movement_view';
+import { MoneyFigure } from '../../wd/money_figure';
 
 const purchaseStatus: Record<number, PaymentStatus> = {
   0: { icon: <HourglassEmptyIcon sx={{ color: 'red' }} />, key: 'pending' },
@@ -21,8 +22,8 @@ export const providerPurchaseColumns = (): readonly MovementColumn<Purchase>[] =
   dateColumn(),
   invoiceColumn(),
   quantityColumn('center'),
-  { key: 'cost', heading: translate('cost'), align: 'right', headingAlign: 'center', cell: (p) => p.cost.toFixed(2) },
-  { key: 'total', heading: translate('total'), align: 'right', headingAlign: 'center', cell: (p) => (p.cost * p.qty).toFixed(2) },
+  { key: 'cost', heading: translate('cost'), align: 'right', headingAlign: 'center', cell: (p) => <MoneyFigure value={p.cost} /> },
+  { key: 'total', heading: translate('total'), align: 'right', headingAlign: 'center', cell: (p) => <MoneyFigure value={p.cost * p.qty} /> },
   paidColumn(purchaseStatus),
 ];
 
@@ -35,6 +36,7 @@ export function ProviderMovement() {
   const xc = useController(
     PROV_MOV_XC,
     () => new ProvMovXc({ provider: args.provider as Provider | undefined, purchase: args.purchase as Pick<Purchase, 'providerid'> | undefined }),
+    { readWhenShown: (c) => void c.getData() },
   );
   return (
     <PartnerMovementView

@@ -24,6 +24,6 @@ const look: PartnerListLook = {
 
 /** The provider list: active providers newest first; back returns to the till. */
 export function ProviderView({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(PROV_VIEW_XC, () => new ProvViewXc());
+  const xc = useController(PROV_VIEW_XC, () => new ProvViewXc(), { readWhenShown: (c) => void c.getDataLocal() });
   return <PartnerListView xc={xc} look={look} drawer={drawer} />;
 }

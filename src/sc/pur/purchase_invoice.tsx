@@ -32,27 +32,29 @@ function MoreCards({ xc }: { xc: PurInvoiceXc }) {
 
 /** The purchase invoices, newest first; back returns to the till. */
 export function PurchaseInvoice({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(PUR_INVOICE_XC, () => new PurInvoiceXc());
+  const xc = useController(PUR_INVOICE_XC, () => new PurInvoiceXc(), { readWhenShown: (c) => void c.getInvoice() });
   useBackHandler(() => xc.backPage(), xc.st === St.success);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
       <ListAppBar drawer={drawer} title={`${translate('invoices')}  --  ${translate('purchases')}`} />
-      <Fab
-        size="small"
-        aria-label={translate('add')}
-        onClick={() => void navigation().push('/puradd')}
-        sx={{ position: 'absolute', top: 72, insetInlineEnd: 16, zIndex: 2, bgcolor: '#FFBF00', '&:hover': { bgcolor: '#FFC933' } }}
-      >
-        <AddIcon />
-      </Fab>
+      {/* The count and the add button share a row above the cards, which scroll under neither. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 1 }}>
+        <Typography sx={{ flex: 1, fontWeight: 'bold' }} data-testid="purchase-invoice-count">
+          {xc.st === St.success ? ` ${translate('purchases')} : ${xc.invoiceCount}` : ''}
+        </Typography>
+        <Fab
+          size="small"
+          aria-label={translate('add')}
+          onClick={() => void navigation().push('/puradd')}
+          sx={{ flexShrink: 0, boxShadow: 2, bgcolor: '#FFBF00', '&:hover': { bgcolor: '#FFC933' } }}
+        >
+          <AddIcon />
+        </Fab>
+      </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <HandlingDataView statusRequest={xc.st}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-            {/* As tall as the add button beside it, so the first card starts below the button. */}
-            <Typography sx={{ alignSelf: 'flex-start', fontWeight: 'bold', minHeight: 44 }} data-testid="purchase-invoice-count">
-              {` ${translate('purchases')} : ${xc.invoiceCount}`}
-            </Typography>
             {xc.invoices.map((invoice, i) => (
               <PurchaseInvoiceCard key={i} invoice={invoice} onPdf={() => void xc.goToGeneratePdf(invoice)} />
             ))}

@@ -1,10 +1,9 @@
 import { Box, Card, List, ListItem, ListItemIcon, ListItemText, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { shortestDecimal } from '../../fc/number_text';
-import { roundToTwoDecimals } from '../../md/selected_product';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import type { InvoiceData } from '../../xc/purchase/purchase_invoice_data';
+import { MoneyFigure } from '../../wd/money_figure';
 
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
@@ -48,16 +47,25 @@ export function PurchaseInvoiceCard({ invoice, onPdf }: { invoice: InvoiceData; 
                   <bdi>{line.productName}</bdi>
                 </TableCell>
                 <TableCell>{line.qty}</TableCell>
-                <TableCell>{shortestDecimal(line.cost)}</TableCell>
-                <TableCell>{shortestDecimal(line.price)}</TableCell>
-                <TableCell>{shortestDecimal(roundToTwoDecimals(line.subTotal))}</TableCell>
+                <TableCell>
+                  <MoneyFigure value={line.cost} form="shortest" />
+                </TableCell>
+                <TableCell>
+                  <MoneyFigure value={line.price} form="shortest" />
+                </TableCell>
+                <TableCell>
+                  <MoneyFigure value={line.subTotal} form="shortest" />
+                </TableCell>
               </TableRow>
             ))}
           </TableBody>
         </Table>
       </Box>
       <List dense disablePadding>
-        <ListItem secondaryAction={<Typography data-testid="purchase-invoice-total">{`${translate('total')} : ${shortestDecimal(roundToTwoDecimals(invoice.total))} ${translate('Dhs')}`}</Typography>}>
+        <ListItem secondaryAction={<Typography data-testid="purchase-invoice-total">
+              {`${translate('total')} : `}
+              <MoneyFigure value={invoice.total} form="shortest" currency={translate('Dhs')} />
+            </Typography>}>
           <ListItemIcon>
             <IconPdfWidget onConfirm={onPdf} />
           </ListItemIcon>

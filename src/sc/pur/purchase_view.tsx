@@ -13,7 +13,6 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
-import { shortestDecimal } from '../../fc/number_text';
 import type { PurchaseDetails } from '../../md/purchase_details';
 import { St } from '../../md/st_rq';
 import { dialogs, navigation } from '../../platform/framework';
@@ -24,6 +23,7 @@ import { ListAppBar } from '../../wd/list_app_bar';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { PUR_VIEW_XC, PURCHASES_PER_PAGE, PurViewXc } from '../../xc/purchase/pur_view_xc';
 import { PagedSortedTable } from '../../wd/paged_sorted_table';
+import { MoneyFigure } from '../../wd/money_figure';
 
 /** The headings of the columns that open a movement screen. */
 const LINK_BLUE = '#1565C0';
@@ -110,7 +110,7 @@ const wideColumns: Column[] = [
     link: true,
     cell: (p, xc) => tappable(<bdi>{p.providerName ?? ''}</bdi>, p.providerName ?? '', () => xc.goToProviderMovement(p)),
   },
-  { label: 'cost', cell: (p) => shortestDecimal(p.cost) },
+  { label: 'cost', cell: (p) => <MoneyFigure value={p.cost} form="shortest" /> },
   // Only code 1 is paid here (the list's document counts every code but 0 as paid).
   { label: '----', sortKey: 'paid', cell: (p) => translate(p.paid === 1 ? 'paid' : 'pending') },
   removeColumn,
@@ -150,7 +150,7 @@ function PurchasesTable({ xc, wide }: { xc: PurViewXc; wide: boolean }) {
 
 /** The purchase list: active lines newest first; back returns to the till. */
 export function PurchaseView({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(PUR_VIEW_XC, () => new PurViewXc());
+  const xc = useController(PUR_VIEW_XC, () => new PurViewXc(), { readWhenShown: (c) => void c.readAgain() });
   const wide = useMediaQuery('(min-width: 701px)');
   useBackHandler(() => xc.backPage(), xc.st === St.success);
 

@@ -1,9 +1,9 @@
 import { Box, Card, Chip, Stack, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { shortestDecimal } from '../../fc/number_text';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import type { InvoiceData } from '../../xc/sale/sale_invoice_xc';
+import { MoneyFigure } from '../../wd/money_figure';
 
 /** One sale invoice: reference, date, paid state, client, lines and totals, with its PDF button. */
 export function InvoiceCard({
@@ -23,7 +23,7 @@ export function InvoiceCard({
 }) {
   // A card sale is paid: only code 0 is pending.
   const paid = invoice.paidCode !== 0;
-  const money = (x: number) => <span dir="ltr">{`${shortestDecimal(x)} ${currency}`}</span>;
+  const money = (x: number) => <MoneyFigure value={x} form="shortest" currency={currency} />;
   return (
     <Card data-testid="invoice-card" elevation={2} sx={{ borderRadius: '12px', mb: isLast ? 3 : 2, p: 2 }}>
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'flex-start' }}>

@@ -4,7 +4,6 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import WarningIcon from '@mui/icons-material/Warning';
-import { shortestDecimal } from '../../fc/number_text';
 import type { Sale } from '../../db/rows';
 import { useRouteArgs } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
@@ -14,6 +13,7 @@ import { LineEditForm } from '../../wd/line_edit_form';
 import { Picture } from '../../wd/picture';
 import { TranslatedField } from '../../wd/translated_field';
 import { SALE_EDIT_XC, SaleEditXc } from '../../xc/sale/sale_edit_xc';
+import { MoneyFigure } from '../../wd/money_figure';
 
 /** Correcting one sale line; a save goes back to the sales list. */
 export function SaleEdit() {
@@ -62,7 +62,8 @@ export function SaleEdit() {
         <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: 'error.main' }} role="status">
           <WarningIcon sx={{ fontSize: 16 }} />
           <Typography sx={{ fontSize: 12 }}>
-            {`${translate('The entered price differs from the standard product price')} :  ${shortestDecimal(xc.chosenProduct.price)}`}
+            {`${translate('The entered price differs from the standard product price')} :  `}
+            <MoneyFigure value={xc.chosenProduct.price} form="shortest" />
           </Typography>
         </Stack>
       )}

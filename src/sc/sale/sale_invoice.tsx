@@ -15,7 +15,7 @@ import { InvoiceCard } from './invoice_card';
 
 /** The sale invoices: the active lines gathered into invoices, newest first; back returns to the till. */
 export function SaleInvoice({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(SALE_INVOICE_XC, () => new SaleInvoiceXc());
+  const xc = useController(SALE_INVOICE_XC, () => new SaleInvoiceXc(), { readWhenShown: (c) => void c.getInvoice() });
   const narrow = useMediaQuery('(max-width: 767px)');
   const search = useControllerText(xc.searchController) ?? '';
   useBackHandler(() => xc.backPage(), xc.st === St.success);
@@ -31,8 +31,7 @@ export function SaleInvoice({ drawer }: { drawer?: ReactNode }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      {/* The room at the foot lets the last card scroll clear of the add button. */}
-      <Box sx={{ flex: 1, overflowY: 'auto', px: narrow ? 1 : 3, pt: 1, pb: 10 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: narrow ? 1 : 3, pt: 1, pb: 1 }}>
         <HandlingDataView statusRequest={xc.st}>
           <TextField
             fullWidth
@@ -77,15 +76,13 @@ export function SaleInvoice({ drawer }: { drawer?: ReactNode }) {
           )}
         </HandlingDataView>
       </Box>
-      {/* No page answers the add route of this screen: a new sale is made at the till. */}
-      <Fab
-        color="primary"
-        aria-label={translate('add')}
-        onClick={() => navigation().clearAndOpen('/pos')}
-        sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, bgcolor: brandColor }}
-      >
-        <AddIcon />
-      </Fab>
+      {/* No page answers the add route of this screen: a new sale is made at the till. The button
+          stands in a strip of its own under the cards, so it never covers one. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, py: 1, flexShrink: 0 }}>
+        <Fab color="primary" aria-label={translate('add')} onClick={() => navigation().clearAndOpen('/pos')} sx={{ bgcolor: brandColor }}>
+          <AddIcon />
+        </Fab>
+      </Box>
     </Box>
   );
 }

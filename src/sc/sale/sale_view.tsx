@@ -6,7 +6,6 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
-import { shortestDecimal } from '../../fc/number_text';
 import { validInput } from '../../fc/valid_input';
 import type { SaleDetails } from '../../md/sale_details';
 import { St } from '../../md/st_rq';
@@ -19,6 +18,7 @@ import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { CustomTextFormGlobal } from '../../wd/text_form';
 import { SALE_VIEW_XC, SALES_PER_PAGE, SaleViewXc } from '../../xc/sale/sale_view_xc';
 import { PagedSortedTable } from '../../wd/paged_sorted_table';
+import { MoneyFigure } from '../../wd/money_figure';
 
 interface Column {
   label: string;
@@ -70,7 +70,7 @@ const wideColumns: Column[] = [
   { label: 'quantity', sortKey: 'qty', cell: (s) => String(s.qty) },
   productColumn,
   { label: 'client', sortKey: 'client', cell: (s, xc) => link(s.clientName ?? '', () => xc.goToClientMovement(s)) },
-  { label: 'price', sortKey: 'price', cell: (s) => shortestDecimal(s.price) },
+  { label: 'price', sortKey: 'price', cell: (s) => <MoneyFigure value={s.price} form="shortest" /> },
   // A card sale is paid: only code 0 is pending.
   { label: 'paid', sortKey: 'paid', cell: (s) => (s.paid !== 0 ? 'Pagado' : 'Pendiente') },
   { label: 'user', cell: (s) => (s.user === 2 ? 'Admin' : 'empleado') },
@@ -98,7 +98,7 @@ function SalesTable({ xc, wide, search }: { xc: SaleViewXc; wide: boolean; searc
 
 /** The sales list: active lines newest first; back returns to the till. */
 export function SaleView({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(SALE_VIEW_XC, () => new SaleViewXc());
+  const xc = useController(SALE_VIEW_XC, () => new SaleViewXc(), { readWhenShown: (c) => void c.readAgain() });
   const wide = useMediaQuery('(min-width: 601px)');
   useBackHandler(() => xc.backPage(), xc.st === St.success);
 

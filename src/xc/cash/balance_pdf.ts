@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
+import { isolatedMoney } from '../../fc/money_text';
 import { text, gap, type PdfRequest } from '../../fc/pdf/pdf';
 import { currentLanguage, translate } from '../../sv/translate';
 import type { CombinedTransaction } from './combined_transaction';
 
-const money = (x: number) => x.toFixed(2);
+const money = (x: number) => isolatedMoney(x);
 
 /**
  * The balance document: a title and one table of every entry with its income or expense and the

@@ -21,20 +21,30 @@ import { ITEM_VIEW_XC, type ItemViewXc } from './item_view_xc';
 
 /** A typed figure that is not what its field takes: nothing is written. */
 export class ProductFieldError extends Error {
-  constructor(readonly field: string, text: string) {
+  constructor(readonly field: ProductField, text: string) {
     super(`${field}: "${text}" is not accepted`);
     this.name = 'ProductFieldError';
   }
 }
 
-export function readWhole(field: string, text: string): number {
+/** The field whose figure was refused, and the text that names it. */
+type ProductField = 'qty' | 'cost' | 'price' | 'category';
+
+const FIELD_FAULTS: Record<ProductField, string> = {
+  qty: 'product_qty_invalid',
+  cost: 'product_cost_invalid',
+  price: 'product_price_invalid',
+  category: 'product_category_invalid',
+};
+
+export function readWhole(field: ProductField, text: string): number {
   const value = parseSignedWholeNumber(text);
   if (value === undefined) throw new ProductFieldError(field, text);
   return value;
 }
 
 /** A decimal number written with a point; a comma, an empty text or an overflowing figure is refused. */
-export function readDecimal(field: string, text: string): number {
+export function readDecimal(field: ProductField, text: string): number {
   const value = parseSignedDecimal(text);
   if (value === undefined) throw new ProductFieldError(field, text);
   return value;
@@ -110,10 +120,10 @@ export abstract class ProductFormXc extends Controller {
     });
   }
 
-  /** Says why nothing was stored, and keeps what was typed. */
+  /** Says why nothing was stored, naming the field at fault, and keeps what was typed. */
   protected refuse(error: unknown): void {
     console.error('product not saved:', error);
-    const key = error instanceof ProductFieldError ? 'product_fields_invalid' : isUniqueRefusal(error) ? 'product_exist_db' : 'nothing_changed';
+    const key = error instanceof ProductFieldError ? FIELD_FAULTS[error.field] : isUniqueRefusal(error) ? 'product_exist_db' : 'nothing_changed';
     dialogs().snackbar(translate('Error'), translate(key));
   }
 

@@ -160,11 +160,17 @@ export class PosXc extends Controller {
     this.update();
   }
 
-  /** Loads the sellable products with their stock in one statement, best sellers first. */
-  async getProductStock(): Promise<void> {
-    this.products = [];
-    this.statusRequest = St.loading;
-    this.update();
+  /**
+   * Loads the sellable products with their stock in one statement, best sellers first. With
+   * `quietly`, the till keeps showing its products until the new ones arrive (the reload after a
+   * sale), instead of the loading animation.
+   */
+  async getProductStock(quietly = false): Promise<void> {
+    if (!quietly) {
+      this.products = [];
+      this.statusRequest = St.loading;
+      this.update();
+    }
     const all = await this.db.getProductsWithStock(this.roleidNumber());
     this.products = all
       .filter((p) => this.showOutOfStock || (p.actualStock ?? 0) > 0)
@@ -415,7 +421,7 @@ export class PosXc extends Controller {
     } catch (error) {
       this.reportFailure(error);
     }
-    void this.getProductStock().catch((error: unknown) => this.reportFailure(error));
+    void this.getProductStock(true).catch((error: unknown) => this.reportFailure(error));
     return { invoice: header.invoice, ticketPath };
   }
 

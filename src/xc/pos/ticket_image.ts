@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { browserCanvasKit } from '../../fc/browser_canvas_kit';
 import type { CanvasKit, DecodedPicture, DrawingSurface } from '../../fc/canvas_kit';
 import { isolateLeftToRight } from '../../fc/ltr_isolate';
-import { roundToTwoDecimals } from '../../md/selected_product';
+import { isolatedMoney, moneyText } from '../../fc/money_text';
 import type { FileStore } from '../../platform/files';
 import { platform } from '../../platform/platform';
 import { translate } from '../../sv/translate';
@@ -95,6 +95,8 @@ export function layoutTicket(input: TicketInput, logo: { width: number; height: 
   const rightToLeft = input.lang === 'ar';
   // Dates, phone numbers and codes keep their left-to-right order inside Arabic lines.
   const paragraph = (text: string) => (rightToLeft ? isolateLeftToRight(text) : text);
+  // In a right-to-left language an amount and its currency stay side by side, the sign in front.
+  const money = input.lang === 'ar' || input.lang === 'ur' ? isolatedMoney : moneyText;
   const t = new TicketLayout(measure, rightToLeft);
   if (logo) t.logo(logo.width, logo.height);
   t.drawText(paragraph(input.businessName), { isBold: true, isCenter: true, fontSize: 25 });
@@ -109,13 +111,13 @@ export function layoutTicket(input: TicketInput, logo: { width: number; height: 
     t.drawTableRow(
       String(Math.trunc(line.quantity)),
       line.product.name ?? '',
-      line.price.toFixed(2),
-      roundToTwoDecimals(line.quantity * line.price).toFixed(2),
+      money(line.price),
+      money(line.quantity * line.price),
     );
   }
   t.separator();
-  const taxText = `${translate('Tax')} (${input.tax}%): ${input.taxAmount.toFixed(2)}`;
-  const totalText = `${translate('total')}  ${input.totalAmount.toFixed(2)} ${input.currency}`;
+  const taxText = `${translate('Tax')} (${input.tax}%): ${money(input.taxAmount)}`;
+  const totalText = `${translate('total')}  ${money(input.totalAmount, 'fixed', input.currency)}`;
   t.drawInlineTextSize([taxText, totalText], [20, 25], { isBold: true });
   t.gappedSeparator();
   t.drawText(paragraph(`${translate('Thank you')} \u{1F60A}`), { isCenter: true });

@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import { noPhotosImage } from '../../ct/image_asset';
 import { loadAssetOrFile } from '../../fc/load_asset_or_file';
-import { shortestDecimal } from '../../fc/number_text';
-import { roundToTwoDecimals } from '../../md/selected_product';
+import { moneyFigure } from '../../fc/money_text';
 import { column, gap, hspace, image, pdfPicture, row, safeFileName, text, type PdfRequest } from '../../fc/pdf/pdf';
 import { translate } from '../../sv/translate';
 import type { InvoiceData } from './purchase_invoice_data';
@@ -48,7 +47,7 @@ export function purchaseInvoicePdf(invoice: InvoiceData): PdfRequest {
       );
       pdf.table({
         header: ['Producto', 'Cantidad', 'Precio', 'Total'],
-        rows: invoice.lines.map((l) => [cell(l.productName), cell(String(l.qty)), cell(shortestDecimal(l.cost)), cell(shortestDecimal(roundToTwoDecimals(l.subTotal)))]),
+        rows: invoice.lines.map((l) => [cell(l.productName), cell(String(l.qty)), cell(moneyFigure(l.cost, 'shortest')), cell(moneyFigure(l.subTotal, 'shortest'))]),
         padding: 8,
         style: { ...plain, size: 12, align: 'center' },
         headerStyle: { ...plain, bold: false },
@@ -58,7 +57,7 @@ export function purchaseInvoicePdf(invoice: InvoiceData): PdfRequest {
         row(
           [
             text(`${translate('units')} : ${invoice.units}`, { ...plain, size: 12 }),
-            text(`${translate('total')} : ${shortestDecimal(roundToTwoDecimals(invoice.total))}`, { ...plain, size: 15 }),
+            text(`${translate('total')} : ${moneyFigure(invoice.total, 'shortest')}`, { ...plain, size: 15 }),
           ],
           { justify: 'spaceBetween' },
         ),

@@ -1,4 +1,4 @@
-import { shortestDecimal } from '../../fc/number_text';
+import { isolatedMoney } from '../../fc/money_text';
 import { gap, text, type PdfRequest } from '../../fc/pdf/pdf';
 import type { PurchaseDetails } from '../../md/purchase_details';
 import { translate } from '../../sv/translate';
@@ -13,8 +13,8 @@ export function purchasesListPdf(purchases: readonly PurchaseDetails[], language
     p.providerName ?? '',
     p.productName ?? '',
     String(p.qty),
-    shortestDecimal(p.price),
-    p.lineTotal === null ? '' : shortestDecimal(p.lineTotal),
+    isolatedMoney(p.price, 'shortest'),
+    p.lineTotal === null ? '' : isolatedMoney(p.lineTotal, 'shortest'),
     // Every code but 0 counts as paid in this document.
     translate(p.paid !== 0 ? 'paid' : 'pending'),
   ]);

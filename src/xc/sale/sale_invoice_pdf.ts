@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { loadAssetOrFile } from '../../fc/load_asset_or_file';
-import { shortestDecimal } from '../../fc/number_text';
+import { isolatedMoney, moneyFigure } from '../../fc/money_text';
 import {
   box,
   divider,
@@ -15,7 +15,7 @@ import {
   type PdfBlock,
   type PdfRequest,
 } from '../../fc/pdf/pdf';
-import { isolateLeftToRight } from '../../fc/ltr_isolate';
+import { isolated, isolateLeftToRight } from '../../fc/ltr_isolate';
 import { currentLanguage, translate } from '../../sv/translate';
 import type { InvoiceData } from './sale_invoice_xc';
 
@@ -67,8 +67,8 @@ export async function saleInvoicePdf(invoice: InvoiceData, shop: InvoiceShop): P
       ordered([
         text(`${translate('units')}   ${invoice.units}`, { size: 12 }),
         text(`  ${paidText}`, { size: 12 }),
-        text(`${translate('tax')}   ${invoice.taxAmount.toFixed(2)}   ${translate(shop.currency)}`, { size: 12 }),
-        text(`${translate('total')} ${invoice.total.toFixed(2)}  ${translate(shop.currency)}`, { size: 15 }),
+        text(`${translate('tax')}   ${isolated(`${moneyFigure(invoice.taxAmount)}   ${translate(shop.currency)}`)}`, { size: 12 }),
+        text(`${translate('total')} ${isolated(`${moneyFigure(invoice.total)}  ${translate(shop.currency)}`)}`, { size: 15 }),
       ]),
       { justify: 'spaceBetween' },
     ),
@@ -88,7 +88,7 @@ export async function saleInvoicePdf(invoice: InvoiceData, shop: InvoiceShop): P
     build: (pdf) => {
       pdf.table({
         header: ['quantity', 'product', 'price', 'total'].map(translate),
-        rows: invoice.lines.map((l) => [String(l.qty), l.productName, shortestDecimal(l.price), shortestDecimal(l.subTotal)]),
+        rows: invoice.lines.map((l) => [String(l.qty), l.productName, isolatedMoney(l.price, 'shortest'), isolatedMoney(l.subTotal, 'shortest')]),
         reverseColumns: arabicLayout,
         padding: 8,
         headerStyle: { bold: false },

@@ -1,5 +1,5 @@
 import { loadAssetOrFile } from '../../fc/load_asset_or_file';
-import { shortestDecimal } from '../../fc/number_text';
+import { isolatedMoney } from '../../fc/money_text';
 import { gap, hspace, image, pageNumberFooter, pdfPicture, row, text, type PdfRequest } from '../../fc/pdf/pdf';
 import type { SaleDetails } from '../../md/sale_details';
 import { currentLanguage, translate } from '../../sv/translate';
@@ -19,8 +19,8 @@ export function salesListPdf(
     s.clientName ?? '',
     s.productName ?? '',
     String(s.qty),
-    shortestDecimal(s.price),
-    shortestDecimal(s.lineTotal ?? s.price * s.qty),
+    isolatedMoney(s.price, 'shortest'),
+    isolatedMoney(s.lineTotal ?? s.price * s.qty, 'shortest'),
     translate(s.paid !== 0 ? 'Pagado' : 'pendiente'),
   ]);
   return {

@@ -107,21 +107,25 @@ export class PrinterController extends Controller {
     await this.services.settings.writeData('bluetooth_printer', name);
   }
 
-  /** Prints the ticket at `path` and tells the user how it went; answers the outcome. */
-  async printImage(path: string): Promise<PrintOutcome | undefined> {
+  /**
+   * Prints the ticket at `path` and tells the user how it went (by `tell` when given, e.g. on the
+   * sheet the user is looking at; else by a snackbar); answers the outcome.
+   */
+  async printImage(path: string, tell?: (outcome: PrintOutcome) => void): Promise<PrintOutcome | undefined> {
     if (this.printing.value) return undefined;
     this.printing.value = true;
     const t = this.services.translate;
     let outcome: PrintOutcome;
     try {
       outcome = { ok: true, message: await this.send(path) };
-      this.services.notify(t('Success'), outcome.message, 'success');
     } catch (error) {
       outcome = { ok: false, cause: this.causeOf(error) };
-      this.services.notify(t('Error'), outcome.cause, 'error');
     } finally {
       this.printing.value = false;
     }
+    if (tell) tell(outcome);
+    else if (outcome.ok) this.services.notify(t('Success'), outcome.message, 'success');
+    else this.services.notify(t('Error'), outcome.cause, 'error');
     return outcome;
   }
 

@@ -114,12 +114,14 @@ export class SettingsXc extends Controller {
     this.update();
   }
 
-  /** The version of the running build; a web application has no separate build number to store. */
+  /** The version and the build id of the running application, shown and stored. */
   async getAppVersion(): Promise<void> {
     try {
       const version = await platform().app.version();
+      const build = await platform().app.build();
       this.appVersion.value = version;
       await this.sss.tryWriteData('app_version', version);
+      await this.sss.tryWriteData('app_build', build);
       this.update();
     } catch (error) {
       console.warn('The application version could not be read', error);

@@ -1,0 +1,50 @@
+import bidiFactory from 'bidi-js';
+import { describe, expect, it } from 'vitest';
+import { isolatedMoney, moneyFigure, moneyText, type MoneyForm } from '../../src/fc/money_text';
+
+const bidi = bidiFactory();
+
+/** The characters of a line in the order they are drawn, left to right, bidi controls dropped. */
+function visualOrder(line: string, direction: 'ltr' | 'rtl'): string {
+  const levels = bidi.getEmbeddingLevels(line, direction);
+  return bidi.getReorderedString(line, levels).replace(/[\u2066-\u2069]/g, '');
+}
+
+describe('money figures', () => {
+  it.each<[number, MoneyForm, string]>([
+    [0.1 * 3, 'shortest', '0.3'],
+    [0.1 * 3, 'fixed', '0.30'],
+    [0.1 * 3, 'grouped', '0.3'],
+    [10, 'shortest', '10.0'],
+    [10, 'fixed', '10.00'],
+    [10, 'grouped', '10'],
+    [1234567.891, 'grouped', '1,234,567.89'],
+    [1234667.89, 'fixed', '1234667.89'],
+    [3 * 1.2, 'shortest', '3.6'],
+    [2.675, 'fixed', '2.67'], // the binary value lies below 2.675: the money rule's toFixed
+    [-5, 'fixed', '-5.00'],
+    [-0.001, 'fixed', '0.00'],
+    [-0.004, 'shortest', '0.0'],
+  ])('%d in the %s form is %s', (value, form, text) => expect(moneyFigure(value, form)).toBe(text));
+
+  it('writes the currency after a blank, and nothing after an empty one', () => {
+    expect(moneyText(1234.5, 'grouped', 'Dhs')).toBe('1,234.5 Dhs');
+    expect(moneyText(0.1 + 0.2, 'shortest', '')).toBe('0.3');
+  });
+});
+
+describe('money in a right-to-left line', () => {
+  it.each<[string, string, 'ltr' | 'rtl', string]>([
+    // Drawn left to right: the Arabic word on its own, then the figure with its currency.
+    ['the ticket total', `الإجمالي  ${isolatedMoney(10, 'fixed', 'Dhs')}`, 'ltr', '10.00 Dhs'],
+    ['a negative balance', `الرصيد ${isolatedMoney(-10)}`, 'rtl', '-10.00'],
+    ['a negative amount with its currency', `الرصيد ${isolatedMoney(-2.5, 'fixed', 'درهم')}`, 'rtl', '-2.50 '],
+  ])('keeps %s whole with its sign in front', (_, line, direction, piece) => {
+    expect(visualOrder(line, direction)).toContain(piece);
+  });
+
+  it('would split the figure from its currency and move the sign without the isolate', () => {
+    expect(visualOrder(`الإجمالي  ${moneyText(10, 'fixed', 'Dhs')}`, 'ltr')).not.toContain('10.00 Dhs');
+    expect(visualOrder(`الرصيد ${moneyText(-10)}`, 'rtl')).not.toContain('-10.00');
+  });
+});
