@@ -308,6 +308,18 @@ describe('the sale header', () => {
     expect(ticketDay).toEqual(new Date(2026, 2, 5));
   });
 
+  it('records no client id that the client list does not hold', async () => {
+    await db.insertClient(make.client({ name: 'ANA' }));
+    const xc = await openTill();
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.clientid.text = '77';
+    expect(await xc.cardPayment()).toBeUndefined();
+    expect(await salesRows()).toEqual([]);
+    xc.clientid.text = '2';
+    await xc.cardPayment();
+    expect((await salesRows()).map((r) => r.clientid)).toEqual([2]);
+  });
+
   it('shows the one default currency while none is saved', async () => {
     const xc = await openTill();
     expect(xc.currency).toBe(DEFAULT_CURRENCY);
