@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_CURRENCY } from '../../src/ct/currencies';
 import { AppDb } from '../../src/db/app_db';
@@ -338,5 +339,8 @@ describe('figures that are not finite', () => {
     const [row] = await salesRows();
     expect(row.price).toBe(1.1);
     expect((await incomeRows())[0].amount).toBe(1.1);
+    const kinds = await sql<Record<string, string>>`SELECT typeof(s.qty) AS qty, typeof(s.price) AS price, typeof(i.amount) AS amount
+      FROM sales s JOIN incomes i ON i.saleid = s.invoice`.execute(db.kysely);
+    expect(kinds.rows).toEqual([{ qty: 'integer', price: 'real', amount: 'real' }]);
   });
 });
