@@ -7,7 +7,7 @@ import { findChromium } from './support/chromium';
 import { firstRun, shopReport } from './support/shop';
 
 /** Delays after the confirmation at which the browser is killed: before, during and after the write. */
-const KILL_DELAYS_MS = [0, 20, 50, 100, 150];
+const KILL_DELAYS_MS = [0, 5, 15, 30, 60, 150];
 const LINES = 10;
 
 /** The processes whose parent is `pid`, read from /proc. */
@@ -41,11 +41,16 @@ function browserProcess(profile: string): number {
   throw new Error(`no browser runs on ${profile}`);
 }
 
-/** Kills the browser and every process under it at once, as a power cut or a killed app does. */
-function killTree(root: number): void {
+/** The process and every process under it. */
+function processTree(root: number): number[] {
   const tree = [root];
   for (let i = 0; i < tree.length; i++) tree.push(...childrenOf(tree[i]));
-  for (const pid of tree) {
+  return tree;
+}
+
+/** Kills every process of the tree at once, as a power cut or a killed app does. */
+function killAll(pids: readonly number[]): void {
+  for (const pid of pids) {
     try {
       process.kill(pid, 'SIGKILL');
     } catch {
@@ -75,11 +80,17 @@ test('a sale killed at any moment after its confirmation is stored whole or not 
       await expect(page.getByTestId('cart-line')).toHaveCount(LINES);
       await page.getByRole('button', { name: 'cash', exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Process payment' }).click();
-      await page.getByRole('dialog').filter({ hasText: 'Confirm to pay cash' }).getByRole('button', { name: 'Confirm' }).click();
-      // The delay is what is under test: the kill lands at a chosen point of the write.
-      await new Promise((resolve) => setTimeout(resolve, delay));
+      const confirm = page.getByRole('dialog').filter({ hasText: 'Confirm to pay cash' }).getByRole('button', { name: 'Confirm' });
+      await expect(confirm).toBeVisible();
+      // Found beforehand, so that the kill follows the confirmation by the delay alone.
+      const root = browserProcess(profile);
+      const tree = processTree(root);
       const closed = new Promise((resolve) => context!.once('close', resolve));
-      killTree(browserProcess(profile));
+      await confirm.click();
+      // The delay is what is under test: the kill lands at a chosen point of the write.
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      killAll(tree);
+      killAll(processTree(root));
       await closed;
 
       context = await launch(profile, baseURL);

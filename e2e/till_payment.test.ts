@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGroceryTill, shopReport, tile } from './support/shop';
+import { openGroceryTill, sellInCash, shopReport, signIn, tile } from './support/shop';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
@@ -90,5 +90,41 @@ test.describe('the sale header', () => {
 
     const report = await shopReport(page);
     expect(report.invoices).toEqual([{ invoice: reference, lines: 1, incomes: 1, clientid: 1 }]);
+  });
+});
+
+test.describe('the sale line editor', () => {
+  test('a typed client id only searches; a typed product id picks only a listed product', async ({ page }) => {
+    await openGroceryTill(page);
+    await sellInCash(page, ['Rice']);
+    await signIn(page);
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    await page.getByRole('button', { name: 'Sales', exact: true }).click();
+    const year = new Date().getFullYear();
+    await page.getByTestId('sale-row').getByRole('button', { name: `F-1/${year}`, exact: true }).click();
+
+    const client = page.getByRole('textbox', { name: 'Client' });
+    await client.focus();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('77', { delay: 120 });
+    await expect(client).toHaveValue('77');
+    const product = page.getByRole('textbox', { name: 'Product' });
+    await product.focus();
+    await expect(client).toHaveValue('CLIENT');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('0', { delay: 120 });
+    await expect(product).toHaveValue('0');
+    await page.getByLabel('Quantity').focus();
+    await expect(product).toHaveValue('RICE (1KG)');
+    // The id of a listed product picks it at once.
+    await product.focus();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('9', { delay: 120 });
+    await expect(product).toHaveValue('CROISSANTS (6 PCS)');
+    await page.getByRole('button', { name: 'Edit Sale' }).click();
+    await expect(page.getByTestId('sale-row').first()).toContainText('CROISSANTS (6 PCS)');
+
+    const report = await shopReport(page);
+    expect(report.invoices).toEqual([{ invoice: `F-1/${year}`, lines: 1, incomes: 1, clientid: 1 }]);
   });
 });

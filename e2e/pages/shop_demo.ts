@@ -25,12 +25,12 @@ const report = {
   incomeTotal: Number(
     (await sql<{ t: number | null }>`SELECT SUM(amount) AS t FROM incomes WHERE active = 1`.execute(appDb().kysely)).rows[0].t ?? 0,
   ),
-  // Each sale's reference with its rows, its incomes and the client its rows name.
+  // Each sale's reference with its active rows, its active incomes and the client its rows name.
   invoices: (
     await sql<{ invoice: string; lines: number; incomes: number; clientid: number }>`
       SELECT s.invoice AS invoice, COUNT(*) AS lines, MIN(s.clientid) AS clientid,
-        (SELECT COUNT(*) FROM incomes i WHERE i.saleid = s.invoice) AS incomes
-      FROM sales s GROUP BY s.invoice ORDER BY MIN(s.id)`.execute(appDb().kysely)
+        (SELECT COUNT(*) FROM incomes i WHERE i.saleid = s.invoice AND i.active = 1) AS incomes
+      FROM sales s WHERE s.active = 1 GROUP BY s.invoice ORDER BY MIN(s.id)`.execute(appDb().kysely)
   ).rows,
   incomesWithoutSale: await count('incomes', sql`saleid NOT IN (SELECT invoice FROM sales)`),
 };

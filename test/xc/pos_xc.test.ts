@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_CURRENCY } from '../../src/ct/currencies';
 import { AppDb } from '../../src/db/app_db';
@@ -321,6 +322,18 @@ describe('the sale header', () => {
     expect(ticketDay).toEqual(new Date(2026, 2, 5));
   });
 
+  it('records no client id that the client list does not hold', async () => {
+    await db.insertClient(make.client({ name: 'ANA' }));
+    const xc = await openTill();
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.clientid.text = '77';
+    expect(await xc.cardPayment()).toBeUndefined();
+    expect(await salesRows()).toEqual([]);
+    xc.clientid.text = '2';
+    await xc.cardPayment();
+    expect((await salesRows()).map((r) => r.clientid)).toEqual([2]);
+  });
+
   it('shows the one default currency while none is saved', async () => {
     const xc = await openTill();
     expect(xc.currency).toBe(DEFAULT_CURRENCY);
@@ -339,5 +352,8 @@ describe('figures that are not finite', () => {
     const [row] = await salesRows();
     expect(row.price).toBe(1.1);
     expect((await incomeRows())[0].amount).toBe(1.1);
+    const kinds = await sql<Record<string, string>>`SELECT typeof(s.qty) AS qty, typeof(s.price) AS price, typeof(i.amount) AS amount
+      FROM sales s JOIN incomes i ON i.saleid = s.invoice`.execute(db.kysely);
+    expect(kinds.rows).toEqual([{ qty: 'integer', price: 'real', amount: 'real' }]);
   });
 });

@@ -30,15 +30,16 @@ function HeaderField({ label, controller, onChange, onPick, invalid }: HeaderFie
             htmlInput: { dir: 'ltr', style: { textAlign: 'center', fontSize: 14 }, 'aria-label': label },
             input: onPick && {
               endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton size="small" edge="end" aria-label={translate('choose_date')} onClick={onPick}>
+                <InputAdornment position="end" sx={{ ml: 0 }}>
+                  <IconButton size="small" aria-label={translate('choose_date')} onClick={onPick} sx={{ p: '2px' }}>
                     <CalendarMonthIcon fontSize="small" />
                   </IconButton>
                 </InputAdornment>
               ),
             },
           }}
-          sx={{ mt: 0.5, fontWeight: 'normal', '& .MuiInputBase-input': { px: 0.5 } }}
+          // The day must stay whole beside the calendar button in the narrowest header.
+          sx={{ mt: 0.5, fontWeight: 'normal', '& .MuiInputBase-input': { px: 0.5 }, '& .MuiInputBase-adornedEnd': { pr: '2px' } }}
         />
       </Typography>
     </Box>

@@ -2,7 +2,6 @@
  * What the income and the expense screens share: the entry form above a page of the table's rows,
  * highest id first. Each subclass names its table, its edit route and how its list shows its state.
  */
-import { DEFAULT_CURRENCY } from '../../ct/currencies';
 import { appDb, type AppDb } from '../../db/app_db';
 import type { Income, Outcome } from '../../db/rows';
 import { St } from '../../md/st_rq';
@@ -71,7 +70,7 @@ export abstract class CashEntryXc<R extends Income | Outcome> extends Controller
     this.ready = (async () => {
       const reading = this.getData();
       this.roleid = (await this.settings.readData('roleid')) ?? defaultRoleid;
-      this.currency = (await this.settings.readData('currency')) ?? DEFAULT_CURRENCY;
+      this.currency = (await this.settings.readData('currency')) ?? '';
       await reading;
     })();
   }

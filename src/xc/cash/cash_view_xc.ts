@@ -2,7 +2,6 @@
  * The cash book's balance: the totals of the active incomes and expenses, and the entries in date
  * order with the running balance after each, searched and read a page at a time by SQL.
  */
-import { DEFAULT_CURRENCY } from '../../ct/currencies';
 import { appDb, type AppDb } from '../../db/app_db';
 import { buildPdf, writePdfFromScreen } from '../../fc/pdf/pdf';
 import { St } from '../../md/st_rq';
@@ -47,7 +46,7 @@ export class CashViewXc extends Controller {
   protected override onInit(): void {
     this.ready = (async () => {
       const reading = this.getData();
-      this.currency = (await this.settings.readData('currency')) ?? DEFAULT_CURRENCY;
+      this.currency = (await this.settings.readData('currency')) ?? '';
       this.update();
       await reading;
     })();

@@ -23,10 +23,12 @@ import { TextController } from '../../wd/text_controller';
 import { readSignedInUser } from '../auth/signed_in_user';
 import { addToCart, cartTax, cartTotal, cartUnits, removeFromCart } from './cart';
 import { roleidOrZero } from '../cat/settings_reader';
-import { InvoiceTakenError, readSaleDate, recordSale, type SaleHeader } from './sale_recording';
+import { InvoiceTakenError, readSaleDate, recordSale, SaleHeaderError, type SaleHeader } from './sale_recording';
 import { generateTicketImage } from './ticket_image';
 
 export const POS_XC = 'PosXc';
+
+const BUILT_IN_CLIENT_ID = '1';
 
 /** How long after a confirmed payment the ticket sheet opens. */
 export const TICKET_SHEET_DELAY_MS = 300;
@@ -60,7 +62,7 @@ export class PosXc extends Controller {
   isAllowNegative = '';
   isOutOfStock = '';
   showOutOfStock = false;
-  readonly clientid = new TextController('1');
+  readonly clientid = new TextController(BUILT_IN_CLIENT_ID);
   readonly clientname = new TextController('CLIENT');
   isScanning = false;
   readonly scanController = new TextController();
@@ -346,6 +348,11 @@ export class PosXc extends Controller {
     return this.recordCart(2);
   }
 
+  /** A sale's client is the built-in one or one picked from the list, never an id typed in. */
+  private isListedClient(id: string): boolean {
+    return id === BUILT_IN_CLIENT_ID || this.clientItems.some((item) => item.value === id);
+  }
+
   /** Whether the stored session names an active user: a retired or missing one counts as signed out. */
   private async signedIn(): Promise<boolean> {
     try {
@@ -386,6 +393,7 @@ export class PosXc extends Controller {
       dateText: this.date.text,
     };
     try {
+      if (!this.isListedClient(header.clientId)) throw new SaleHeaderError(`the client id "${header.clientId}" names no listed client`);
       await recordSale(this.db, header, cart, total);
     } catch (error) {
       console.error('sale not recorded:', error);
