@@ -8,7 +8,8 @@ import { appDb, type AppDb } from '../app_db';
 import { ProductsCompanion } from '../companions';
 import type { Product } from '../rows';
 import { browserCanvasKit } from '../../fc/browser_canvas_kit';
-import { copyPicture, productPicturesFolder } from '../../fc/picture_file';
+import { productPicturesFolder, uniquePictureName } from '../../fc/picture_file';
+import { platform } from '../../platform/platform';
 import { dialogs } from '../../platform/framework';
 import type { PickedFile } from '../../platform/file_picker';
 import { translate } from '../../sv/translate';
@@ -22,6 +23,7 @@ export type { ArchiveImportResult } from './archive_import_result';
 const PRODUCTS_FILE = 'products.json';
 const MAX_PRODUCTS_FILE_BYTES = 20 * 1024 * 1024;
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+const PARALLEL_DECODES = 16;
 
 /** A failure of the whole run, shown as it is. */
 export class ArchiveImportError extends Error {}
@@ -173,8 +175,14 @@ async function picturesOf(archive: Uint8Array, entries: ReadonlyMap<string, ZipE
     const entry = entries.get(path);
     return entry && entry.size <= MAX_PICTURE_BYTES ? [[path, entryBytes(archive, entry)] as const] : [];
   });
-  const taken = await Promise.all(read.map(async ([path, bytes]) => (isPicture(bytes) && (await decodes(bytes)) ? [[path, bytes] as const] : [])));
-  return new Map(taken.flat());
+  const taken: (readonly [string, Uint8Array])[] = [];
+  // A few decodes at a time: each holds a decoded picture until it is let go.
+  for (let i = 0; i < read.length; i += PARALLEL_DECODES) {
+    const part = read.slice(i, i + PARALLEL_DECODES);
+    const decoded = await Promise.all(part.map(async ([, bytes]) => isPicture(bytes) && (await decodes(bytes))));
+    taken.push(...part.filter((_, j) => decoded[j]));
+  }
+  return new Map(taken);
 }
 
 /** Why a product could not be written, in plain words for the report. */
@@ -182,6 +190,52 @@ function failureText(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT')) return 'another product already has this name or barcode';
   return error instanceof Error ? error.message : String(error);
+}
+
+/** Picture writes in flight at once: each file costs milliseconds of storage work, mostly waiting. */
+const PARALLEL_COPIES = 64;
+
+/**
+ * The archive's pictures copied into the picture folder, each once and under a name of its own (none
+ * that the folder or this run holds already), only when a product that names it is written.
+ */
+class PictureCopies {
+  private readonly copies = new Map<string, string>();
+  private taken: Set<string> | undefined;
+  private stamp: number;
+
+  constructor(
+    private readonly folder: string,
+    private readonly pictures: ReadonlyMap<string, Uint8Array>,
+    now: number,
+  ) {
+    this.stamp = now;
+  }
+
+  /** Copies the pictures of these paths that are not copied yet. */
+  async copy(relatives: readonly (string | undefined)[]): Promise<void> {
+    const { files } = platform();
+    if (!this.taken) {
+      await files.createDir(this.folder);
+      this.taken = new Set((await files.list(this.folder)).map((entry) => entry.name));
+    }
+    const wanted = [...new Set(relatives)].filter((r): r is string => r !== undefined && this.pictures.has(r) && !this.copies.has(r));
+    const writes = wanted.map((relative) => {
+      let name = uniquePictureName(relative, this.stamp);
+      while (this.taken!.has(name)) name = uniquePictureName(relative, ++this.stamp);
+      this.taken!.add(name);
+      return { relative, path: `${this.folder}/${name}` };
+    });
+    for (let i = 0; i < writes.length; i += PARALLEL_COPIES) {
+      await Promise.all(writes.slice(i, i + PARALLEL_COPIES).map(({ relative, path }) => files.write(path, this.pictures.get(relative)!)));
+      for (const { relative, path } of writes.slice(i, i + PARALLEL_COPIES)) this.copies.set(relative, path);
+    }
+  }
+
+  /** The product's image value: its picture's copy, or "noimage" when the archive gave no picture. */
+  imageOf(relative: string | undefined): string {
+    return (relative && this.copies.get(relative)) || 'noimage';
+  }
 }
 
 /** What became of one product of the list, in list order. */
@@ -211,42 +265,31 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
     throw new ArchiveImportError(translate('archive_unreadable'));
   }
   const products = productsOf(archive, entries);
-  const pictures = await picturesOf(archive, entries, products, services.decodes);
+  const pictures = new PictureCopies(await productPicturesFolder(), await picturesOf(archive, entries, products, services.decodes), services.now().getTime());
   const { db } = services;
   const stored = await storedProductsMatching(db, products.flatMap((p) => (typeof p.name === 'string' ? [p.name] : [])), []);
-  const folder = await productPicturesFolder();
   const outcomes: Outcome[] = [];
   const fail = (name: string, error: unknown): Outcome => ({ kind: 'failed', name, error: failureText(error) });
   // Names this run has written: a later product of the same name is looked up again, not taken from before the run.
   const written = new Set<string>();
-  let pending: { at: number; record: ProductsCompanion }[] = [];
+  let pending: { at: number; name: string; fields: ProductFields; picture: string | undefined }[] = [];
   const flush = async () => {
     const group = pending;
     pending = [];
     if (group.length === 0) return;
+    await pictures.copy(group.map((p) => p.picture));
+    const records = group.map((p) => insertRecord(p.name, p.fields, pictures.imageOf(p.picture), services.now()));
     try {
-      await db.batch(db.products, group.map((p) => p.record));
+      await db.batch(db.products, records);
     } catch {
-      for (const { at, record } of group) {
+      for (const [i, record] of records.entries()) {
         try {
           await db.insertProduct(record);
         } catch (error) {
-          outcomes[at] = fail(outcomes[at].name, error);
+          outcomes[group[i].at] = fail(group[i].name, error);
         }
       }
     }
-  };
-  const copies = new Map<string, string>();
-  /** The picture's copy, made once per picture of the archive and only for a product that is written. */
-  const imageValue = async (relative: string | undefined): Promise<string> => {
-    const bytes = relative ? pictures.get(relative) : undefined;
-    if (!relative || !bytes) return 'noimage';
-    let copy = copies.get(relative);
-    if (!copy) {
-      copy = await copyPicture({ name: relative, bytes }, folder, services.now().getTime());
-      copies.set(relative, copy);
-    }
-    return copy;
   };
 
   for (const product of products) {
@@ -258,7 +301,7 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
       const existing = written.has(name) ? await db.getProductByName(name) : stored.byName(name);
       written.add(name);
       if (!existing) {
-        pending.push({ at: outcomes.length, record: insertRecord(name, fields, await imageValue(pictureOf(product)), services.now()) });
+        pending.push({ at: outcomes.length, name, fields, picture: pictureOf(product) });
         outcomes.push({ kind: 'inserted', name });
         continue;
       }
@@ -267,7 +310,8 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
         outcomes.push({ kind: 'skipped', name });
         continue;
       }
-      await db.updateProduct(updateRecord(existing, fields, await imageValue(pictureOf(product)), services.now()));
+      await pictures.copy([pictureOf(product)]);
+      await db.updateProduct(updateRecord(existing, fields, pictures.imageOf(pictureOf(product)), services.now()));
       outcomes.push({ kind: 'updated', name });
     } catch (error) {
       outcomes.push(fail(name ?? 'desconocido', error));
