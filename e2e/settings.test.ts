@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { strToU8, zipSync } from 'fflate';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -175,6 +176,44 @@ test('a database file carrying a trigger is refused by the restore, and the shop
   await page.reload();
   await expect.poll(() => pageStack(page), { timeout: 15_000 }).toEqual(['/pos']);
   await expect(tile(page, 'Tricycle')).toBeVisible();
+});
+
+/** A green picture of two by two pixels. */
+const GREEN_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAABHNCSVQICAgIfAhkiAAAAAFzUkdCAK7OHOkAAAAUSURBVAiZY1RaVf6fgYGBgYkBCgAiAwJGlkaKagAAAABJRU5ErkJggg==', 'base64');
+
+/** The names of the files in the products' picture folder. */
+async function productPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    try {
+      for (const name of ['documents', 'cartivo', 'products_images']) dir = await dir.getDirectoryHandle(name);
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}
+
+test('a product archive takes a real picture, leaves a page dressed as one, and reports what it did', async ({ page }) => {
+  await openSettings(page);
+  await page.getByText('Database Settings').click();
+  const fake = Buffer.concat([GREEN_PNG.subarray(0, 8), Buffer.from('<html><body>not a picture</body></html>')]);
+  const products = [
+    { name: 'ARCHIVE MUG', barcode: 'AM-1', price: 4, image: 'pictures/mug.png' },
+    { name: 'ARCHIVE BOWL', barcode: 'AB-1', price: 3, image: 'pictures/bowl.png' },
+  ];
+  const archive = zipSync({ 'products.json': strToU8(JSON.stringify({ auth: 'x', products })), 'pictures/mug.png': GREEN_PNG, 'pictures/bowl.png': fake });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Import products from Stockpad (zip)').click();
+  await (await chooser).setFiles({ name: 'catalogue.zip', mimeType: 'application/zip', buffer: Buffer.from(archive) });
+
+  const report = page.getByTestId('import-report');
+  await expect(report).toContainText('🟢 Inserted: 2');
+  await expect(report).toContainText('❌ Errors: 0');
+  await shot(page, 'archive_report');
+  expect(await productPictures(page)).toEqual([expect.stringMatching(/^mug_\d+\.png$/)]);
 });
 
 test('a shared database, restored after a demonstration set was loaded, is the one the restarted shop opens', async ({ page }) => {
