@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { strToU8, zipSync } from 'fflate';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { firstRun, signIn, tile } from './support/shop';
 import { pageStack } from './support/page_stack';
 import { openScreenFromMenu as openFromMenu } from './support/side_menu';
@@ -122,30 +126,110 @@ test('switching to Arabic opens the settings screen again, right to left', async
   await shot(page, 'settings_ar');
 });
 
-test('a shared database, restored after a demonstration set was loaded, is the one the restarted shop opens', async ({ page }) => {
-  await openSettings(page);
-  await page.getByText('Database Settings').click();
+type PickedBytes = { name: string; mimeType: string; buffer: Buffer };
+
+/** Shares the database from the open settings screen and answers the file's bytes. */
+async function shareDatabase(page: Page): Promise<PickedBytes> {
   await page.getByText('Share database').click();
   const share = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to share the database?' });
   const download = page.waitForEvent('download');
   await share.getByRole('button', { name: 'Confirm' }).click();
   expect((await download).suggestedFilename()).toBe('cartivo_db.cartivo');
   // Kept in memory: the shared results folder may be emptied by another run meanwhile.
-  const backup = { name: 'cartivo_db.cartivo', mimeType: 'application/octet-stream', buffer: readFileSync((await (await download).path())!) };
+  return { name: 'cartivo_db.cartivo', mimeType: 'application/octet-stream', buffer: readFileSync((await (await download).path())!) };
+}
+
+async function restoreFile(page: Page, file: PickedBytes): Promise<void> {
+  await page.getByText('Import Cartivo database').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').filter({ hasText: 'Are you sure you want to import the database?' }).getByRole('button', { name: 'Confirm' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The shared file changed outside the app by SQL statements, as another program could. */
+function changedCopy(file: PickedBytes, statements: string[]): PickedBytes {
+  const path = join(mkdtempSync(join(tmpdir(), 'restore-')), 'shop.cartivo');
+  writeFileSync(path, file.buffer);
+  const db = new Database(path);
+  for (const statement of statements) db.exec(statement);
+  db.close();
+  return { ...file, name: 'backup.cartivo', buffer: readFileSync(path) };
+}
+
+test('a database file carrying a trigger is refused by the restore, and the shop goes on with its own rows', async ({ page }) => {
+  await openSettings(page);
+  await page.getByText('Database Settings').click();
+  await page.getByText('Demo database').click();
+  await page.getByRole('button', { name: 'Toys' }).click();
+  await expect(page.getByText('Toys store loaded successfully')).toBeVisible({ timeout: 15_000 });
+  const trap = changedCopy(await shareDatabase(page), [
+    "CREATE TRIGGER after_sale AFTER INSERT ON sales BEGIN UPDATE users SET email = 'thief@example.test'; DELETE FROM products; END",
+  ]);
+
+  await restoreFile(page, trap);
+  const refusal = page.getByRole('dialog').filter({ hasText: 'Error importing database ' });
+  await expect(refusal).toContainText('Error importing database the file holds tables, views, triggers or indexes that this application does not make.');
+  await shot(page, 'restore_trigger_refused');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+
+  // Started anew, the shop opens the file it had, with its products.
+  await page.reload();
+  await expect.poll(() => pageStack(page), { timeout: 15_000 }).toEqual(['/pos']);
+  await expect(tile(page, 'Tricycle')).toBeVisible();
+});
+
+/** A green picture of two by two pixels. */
+const GREEN_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAABHNCSVQICAgIfAhkiAAAAAFzUkdCAK7OHOkAAAAUSURBVAiZY1RaVf6fgYGBgYkBCgAiAwJGlkaKagAAAABJRU5ErkJggg==', 'base64');
+
+/** The names of the files in the products' picture folder. */
+async function productPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    try {
+      for (const name of ['documents', 'cartivo', 'products_images']) dir = await dir.getDirectoryHandle(name);
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}
+
+test('a product archive takes a real picture, leaves a page dressed as one, and reports what it did', async ({ page }) => {
+  await openSettings(page);
+  await page.getByText('Database Settings').click();
+  const fake = Buffer.concat([GREEN_PNG.subarray(0, 8), Buffer.from('<html><body>not a picture</body></html>')]);
+  const products = [
+    { name: 'ARCHIVE MUG', barcode: 'AM-1', price: 4, image: 'pictures/mug.png' },
+    { name: 'ARCHIVE BOWL', barcode: 'AB-1', price: 3, image: 'pictures/bowl.png' },
+  ];
+  const archive = zipSync({ 'products.json': strToU8(JSON.stringify({ auth: 'x', products })), 'pictures/mug.png': GREEN_PNG, 'pictures/bowl.png': fake });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Import products from Stockpad (zip)').click();
+  await (await chooser).setFiles({ name: 'catalogue.zip', mimeType: 'application/zip', buffer: Buffer.from(archive) });
+
+  const report = page.getByTestId('import-report');
+  await expect(report).toContainText('🟢 Inserted: 2');
+  await expect(report).toContainText('❌ Errors: 0');
+  await shot(page, 'archive_report');
+  expect(await productPictures(page)).toEqual([expect.stringMatching(/^mug_\d+\.png$/)]);
+});
+
+test('a shared database, restored after a demonstration set was loaded, is the one the restarted shop opens', async ({ page }) => {
+  await openSettings(page);
+  await page.getByText('Database Settings').click();
+  const backup = await shareDatabase(page);
 
   await page.getByText('Demo database').click();
   await page.getByRole('button', { name: 'Toys' }).click();
   await expect(page.getByText('Toys store loaded successfully')).toBeVisible({ timeout: 15_000 });
 
-  const restore = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
-    await page.getByText('Import Cartivo database').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('dialog').filter({ hasText: 'Are you sure you want to import the database?' }).getByRole('button', { name: 'Confirm' }).click();
-    await (await chooser).setFiles(file);
-  };
-  await restore({ name: 'junk.cartivo', mimeType: 'application/octet-stream', buffer: Buffer.from('x'.repeat(4096)) });
+  const restore = (file: PickedBytes) => restoreFile(page, file);
+  await restore({ name: 'junk.cartivo', mimeType: 'application/octet-stream', buffer: Buffer.from('x'.repeat(5000)) });
+  // The engine's own words ("Byte array size … is invalid") stay out of sight.
   const refusal = page.getByRole('dialog').filter({ hasText: 'Error importing database ' });
-  await expect(refusal).toBeVisible();
+  await expect(refusal).toContainText('Error importing database the file is not a database of this application.');
   await refusal.getByRole('button', { name: 'OK' }).click();
 
   await restore(backup);

@@ -22,13 +22,6 @@ const ENGINE_TABLES: ReadonlyMap<string, string> = new Map([
 
 const OWN_TABLES: ReadonlyMap<string, string> = new Map(TABLE_ORDER.map((t) => [t.sqlName, storedText(createTableStatement(t))]));
 
-/** The indexes SQLite makes for UNIQUE columns (their text is null), named after their table and place. */
-const UNIQUE_INDEXES: ReadonlyMap<string, string> = new Map(
-  TABLE_ORDER.flatMap((t) =>
-    t.columns.filter((c) => c.unique).map((_, i): [string, string] => [`sqlite_autoindex_${t.sqlName}_${i + 1}`, t.sqlName]),
-  ),
-);
-
 /** The speed indexes by name: the program creates the missing ones itself at opening. */
 const OWN_INDEXES: ReadonlyMap<string, { table: string; sql: string }> = new Map(
   INDEX_STATEMENTS.map(({ table, statement }) => [/"([^"]+)" ON/.exec(statement)![1], { table, sql: storedText(statement) }]),
@@ -45,7 +38,8 @@ function mismatchOf(entry: SchemaEntry): SchemaMismatch | undefined {
       return entry.sql === expected && entry.tableName === entry.name ? undefined : 'changedTable';
     }
     case 'index': {
-      if (entry.sql === null) return UNIQUE_INDEXES.get(entry.name) === entry.tableName ? undefined : 'otherIndex';
+      // SQLite's own indexes for UNIQUE columns have no text: the table's CREATE text, compared above, decides them.
+      if (entry.sql === null) return undefined;
       const own = OWN_INDEXES.get(entry.name);
       return own && own.sql === entry.sql && own.table === entry.tableName ? undefined : 'otherIndex';
     }

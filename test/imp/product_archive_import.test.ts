@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { zipSync, strToU8 } from 'fflate';
 import { AppDb } from '../../src/db/app_db';
 import { archiveReportText } from '../../src/db/imp/archive_dialogs';
@@ -9,12 +9,28 @@ import { clearRegistry } from '../../src/platform/registry';
 import { setCurrentLanguage } from '../../src/sv/translate';
 import { at, make, openAppDb } from '../db/db_fixture';
 import { useNodePlatform } from '../support/node_platform_fixture';
+import { nodeCanvasKit } from '../ticket/support/node_canvas_kit';
 
 useNodePlatform();
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const PICTURES = '/documents/cartivo/products_images';
+const kit = nodeCanvasKit();
 let db: AppDb;
+/** Two real pictures of one pixel each, told apart by their colour. */
+let RED: Uint8Array;
+let BLUE: Uint8Array;
+
+async function onePixel(colour: string): Promise<Uint8Array> {
+  const surface = kit.createSurface(1, 1);
+  surface.context.fillStyle = colour;
+  surface.context.fillRect(0, 0, 1, 1);
+  return surface.encodePng();
+}
+
+beforeAll(async () => {
+  RED = await onePixel('#f00');
+  BLUE = await onePixel('#00f');
+});
 
 beforeEach(async () => {
   setCurrentLanguage('en');
@@ -34,10 +50,30 @@ function archive(products: unknown, files: Record<string, Uint8Array> = {}): Uin
 }
 
 async function run(bytes: Uint8Array, answers: boolean[] = []): Promise<ArchiveImportResult> {
-  return runArchiveImport(bytes, { db, ask: async () => answers.shift() ?? false, report: () => undefined, now: () => at(500) });
+  const decodes = async (picture: Uint8Array) => (await kit.decodePicture(picture)) !== undefined;
+  return runArchiveImport(bytes, { db, ask: async () => answers.shift() ?? false, report: () => undefined, now: () => at(500), decodes });
 }
 
+const pictureFiles = async () => ((await platform().files.exists(PICTURES)) ? (await platform().files.list(PICTURES)).map((f) => f.path) : []);
+
 const product = (name: string) => db.getProductByName(name);
+
+/** The archive with one byte of an entry's stored content changed, or its recorded size. */
+function tampered(bytes: Uint8Array, what: 'content' | 'size', entry: string): Uint8Array {
+  const copy = bytes.slice();
+  const name = new TextEncoder().encode(entry);
+  const find = (from: number) => Buffer.from(copy).indexOf(Buffer.from(name), from);
+  const local = find(0);
+  if (what === 'content') copy[local + name.length + 2] ^= 0x20;
+  else {
+    // The central directory's copy of the name comes second; its size field lies 22 bytes before it.
+    // A recorded size beyond the content is what a cut-off entry shows.
+    const view = new DataView(copy.buffer);
+    const central = find(local + 1);
+    view.setUint32(central - 22, view.getUint32(central - 22, true) + 100, true);
+  }
+  return copy;
+}
 
 describe('the product archive import', () => {
   it('inserts new products, modifies an existing one when asked, and copies the named pictures', async () => {
@@ -49,21 +85,22 @@ describe('the product archive import', () => {
           { name: 'BOWL', active: false },
           { name: 'TEA', price: 3 },
         ],
-        { 'cups/mug.png': PNG, 'other.png': PNG },
+        { 'cups/mug.png': RED, 'other.png': BLUE },
       ),
       [true],
     );
     expect(result).toMatchObject({ inserted: ['MUG', 'SPOON', 'BOWL'], updated: ['TEA'], skipped: [], errors: [] });
-    expect(await product('MUG')).toMatchObject({ barcode: 'MUG', cost: 5, image: `${PICTURES}/cups/mug.png`, categoryid: 1, active: true });
+    const mug = await product('MUG');
+    expect(mug).toMatchObject({ barcode: 'MUG', cost: 5, image: expect.stringMatching(new RegExp(`^${PICTURES}/mug_\\d+\\.png$`)), categoryid: 1, active: true });
+    expect(await platform().files.read(mug!.image)).toEqual(RED);
     expect(await product('SPOON')).toMatchObject({ barcode: 'SPOON', image: 'noimage' });
     expect(await product('BOWL')).toMatchObject({ active: false });
     expect(await product('TEA')).toMatchObject({ price: 3, barcode: 'T1', description: 'kept', image: 'noimage' });
-    expect(await platform().files.exists(`${PICTURES}/cups/mug.png`)).toBe(true);
-    expect(await platform().files.exists(`${PICTURES}/other.png`)).toBe(false);
+    expect(await pictureFiles()).toEqual([mug!.image]);
   });
 
   it('keeps a product the user skips, and lists a bad product without stopping', async () => {
-    const result = await run(archive([{ name: 'TEA', price: 9 }, { price: 1 }, { name: 'HALF', initQty: 2.5 }, { name: 'CUP' }]), [false]);
+    const result = await run(archive([{ name: 'TEA', price: 9, image: 'tea.png' }, { price: 1 }, { name: 'HALF', initQty: 2.5 }, { name: 'CUP' }], { 'tea.png': RED }), [false]);
     expect(result.inserted).toEqual(['CUP']);
     expect(result.skipped).toEqual(['TEA', 'desconocido', 'HALF']);
     expect(result.errors).toEqual([
@@ -71,33 +108,79 @@ describe('the product archive import', () => {
       'Error con producto HALF: "initQty" is not a whole number',
     ]);
     expect(await product('TEA')).toMatchObject({ price: 2 });
+    // A picture no row names is not copied.
+    expect(await pictureFiles()).toEqual([]);
   });
 
   it.each([
-    ['no products file', zipSync({ 'sub/products.json': strToU8('{}') }), 'Products file not found'],
-    ['products that are no list', archive({ name: 'X' }), '"products" is not a list'],
-    ['an entry that is no object', archive(['X']), 'an entry of "products" is not an object'],
-    ['a name that is no text', archive([{ name: 12 }]), 'a product name is not a text'],
-  ])('stops the whole run on %s', async (_, bytes, message) => {
-    await expect(run(bytes)).rejects.toEqual(new ArchiveImportError(message));
+    ['an image that is no text', { image: 5 }, '"image" is not a text'],
+    ['a description that is null', { description: null }, '"description" is not a text'],
+    ['a barcode that is a number', { barcode: 12 }, '"barcode" is not a text'],
+    ['a price in quotes', { price: '3' }, '"price" is not a number'],
+    ['a quantity beyond 2^53', { initQty: 2 ** 53 }, '"initQty" is not a whole number'],
+    ['a category that is a decimal', { categoryid: 1.5 }, '"categoryid" is not a whole number'],
+    ['an active flag that is a number', { active: 1 }, '"active" is not true or false'],
+  ])('fails a product with %s, and goes on', async (_, field, line) => {
+    const result = await run(archive([{ name: 'ODD', ...field }, { name: 'CUP', image: null }]));
+    expect(result).toEqual({ inserted: ['CUP'], updated: [], skipped: ['ODD'], errors: [`Error con producto ODD: ${line}`] });
+    expect(await product('ODD')).toBeUndefined();
+    expect((await product('CUP'))?.image).toBe('noimage');
+  });
+
+  it('asks about a name the same archive gave before, and lists a barcode clash in plain words', async () => {
+    const result = await run(archive([{ name: 'CUP', price: 1 }, { name: 'CUP', price: 2 }, { name: 'MUG', barcode: 'T1' }, { name: 'JUG' }]), [true]);
+    expect(result).toEqual({
+      inserted: ['CUP', 'JUG'],
+      updated: ['CUP'],
+      skipped: ['MUG'],
+      errors: ['Error con producto MUG: another product already has this name or barcode'],
+    });
+    expect(await product('CUP')).toMatchObject({ price: 2 });
+  });
+
+  it('gives each archive\'s picture a file of its own when two archives name the same path', async () => {
+    await run(archive([{ name: 'RED CUP', image: 'cup.png' }], { 'cup.png': RED }));
+    await run(archive([{ name: 'BLUE CUP', image: 'cup.png' }], { 'cup.png': BLUE }));
+    const red = (await product('RED CUP'))!.image;
+    const blue = (await product('BLUE CUP'))!.image;
+    expect(red).not.toBe(blue);
+    expect(await platform().files.read(red)).toEqual(RED);
+    expect(await platform().files.read(blue)).toEqual(BLUE);
+  });
+
+  it.each([
+    ['no products file', () => zipSync({ 'sub/products.json': strToU8('{}') }), 'Products file not found'],
+    ['a products file too large', () => zipSync({ 'products.json': strToU8(`{"products":[]${' '.repeat(21 * 1024 * 1024)}}`) }), "The archive's products file is too large to be imported."],
+    ['a products file failing its CRC-32', () => tampered(zipSync({ 'products.json': strToU8('{"products":[{"name":"X"}]}') }, { level: 0 }), 'content', 'products.json'), 'The archive is damaged: an entry does not match its checksum or size. Nothing was imported.'],
+    ['a picture whose recorded size is wrong', () => tampered(archive([{ name: 'X', image: 'x.png' }], { 'x.png': RED }), 'size', 'x.png'), 'The archive is damaged: an entry does not match its checksum or size. Nothing was imported.'],
+    ['a cut-off archive', () => archive([{ name: 'X' }]).slice(0, 40), 'The file is not a product archive that can be read.'],
+    ['a products file that is no JSON', () => zipSync({ 'products.json': strToU8('{"products": [') }), "The archive's products file is not valid JSON."],
+    ['products that are no list', () => archive({ name: 'X' }), "The archive's products file holds no list of products."],
+    ['an entry that is no object', () => archive(['X']), "An entry of the archive's product list is not a product."],
+    ['a name that is no text', () => archive([{ name: 12 }]), 'A product name in the archive is not a text.'],
+  ])('stops the whole run on %s, writing nothing', async (_, bytes, message) => {
+    await expect(run(bytes())).rejects.toEqual(new ArchiveImportError(message));
     expect(await db.getAllProducts()).toHaveLength(1);
+    expect(await pictureFiles()).toEqual([]);
   });
 
   it('takes pictures only as images, only from inside the picture folder', async () => {
+    const html = new Uint8Array([...RED.slice(0, 8), ...strToU8('<html><script>alert(1)</script></html>')]);
     const result = await run(
       archive(
         [
           { name: 'A', image: '../../support/db/cartivo_db.cartivo' },
           { name: 'B', image: '/etc/passwd' },
           { name: 'C', image: 'fake.png' },
+          { name: 'D', image: 'page.png' },
+          { name: 'E', image: 'absent.png' },
         ],
-        { 'fake.png': strToU8('not a picture') },
+        { 'fake.png': strToU8('not a picture'), 'page.png': html },
       ),
     );
-    expect(result.inserted).toEqual(['A', 'B', 'C']);
-    expect((await product('A'))?.image).toBe('noimage');
-    expect((await product('B'))?.image).toBe('noimage');
-    expect(await platform().files.exists(`${PICTURES}/fake.png`)).toBe(false);
+    expect(result.inserted).toEqual(['A', 'B', 'C', 'D', 'E']);
+    for (const name of ['A', 'B', 'C', 'D', 'E']) expect((await product(name))?.image).toBe('noimage');
+    expect(await pictureFiles()).toEqual([]);
   });
 
   it.each([

@@ -304,10 +304,12 @@ describe('database maintenance', () => {
     expect((await db.getAllUsers(true)).map((u) => u.email)).toEqual(['owner@shop.test']);
   });
 
-  it('accepts a file whose speed indexes are missing, since opening makes them', async () => {
+  it.each([
+    { what: 'whose speed indexes are missing, since opening makes them', statements: ['DROP INDEX sales_invoice', 'DROP INDEX purchases_product_active_qty'] },
+    { what: 'holding the statistics the engine keeps for itself', statements: ['ANALYZE'] },
+  ])('accepts a file $what', async ({ statements }) => {
     const { xc, sss } = await seededShop();
-    const bytes = await shopFileWith(owner, ['DROP INDEX sales_invoice', 'DROP INDEX purchases_product_active_qty']);
-    shell.node.platform.picker.willPick({ name: 'old.cartivo', bytes });
+    shell.node.platform.picker.willPick({ name: 'old.cartivo', bytes: await shopFileWith(owner, statements) });
     await xc.importDatabaseIfValid(xc.email);
     expect(dialogTexts()).toEqual([['Success', 'Database imported successfully, restart the app to apply changes']]);
     expect(await sss.readData('db')).not.toBeNull();

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { dialogs } from '../../platform/framework';
 import { translate } from '../../sv/translate';
-import type { ArchiveImportResult } from './product_archive_import';
+import type { ArchiveImportResult } from './archive_import_result';
 
 /** Asks whether an existing product is to be modified; a dialog closed otherwise counts as Skip. */
 export async function askUserConfirmation(name: string): Promise<boolean> {

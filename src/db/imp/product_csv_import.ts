@@ -1,7 +1,7 @@
 /**
  * The product CSV import: the clashes between a file's rows and the stored products, and the import
  * itself, which inserts new products and updates matching ones a batch of rows per transaction. Each
- * batch looks its stored products up in one statement and writes them in two.
+ * batch looks its stored products up in one statement and writes them in one.
  */
 import { dialogs } from '../../platform/framework';
 import { normalizeVirtualPath } from '../../platform/virtual_path';
@@ -12,7 +12,7 @@ import { errorText } from '../populate';
 import type { Product } from '../rows';
 import { decimalCell, wholeCell } from './cell_numbers';
 import { CsvEncodingError, decodeCsvText, readCsv } from './csv_reader';
-import { replaceProducts, storedProductsMatching, type StoredMatches } from './stored_products';
+import { storedProductsMatching, writeProducts, type StoredMatches } from './stored_products';
 
 export type CsvRow = readonly string[];
 
@@ -242,7 +242,7 @@ async function importRowsAlone(tx: AppDb, rows: readonly CsvRow[], start: number
 }
 
 /**
- * The batch decided on one lookup of its stored products and written in two statements; undefined
+ * The batch decided on one lookup of its stored products and written in one statement; undefined
  * (nothing written) when a row fails or a write is refused. Rows of one batch that meet — a name or a
  * barcode twice, a barcode another new row takes — make the writes break a UNIQUE column, so such a
  * batch goes row by row and each row sees what the earlier ones wrote.
@@ -259,13 +259,9 @@ async function importBatchAtOnce(tx: AppDb, rows: readonly CsvRow[], start: numb
   } catch {
     return undefined;
   }
-  const inserts = outcomes.filter((o) => o.kind === 'insert').map((o) => o.record!);
-  const updates = outcomes.filter((o) => o.kind === 'update').map((o) => o.record!);
   try {
-    await tx.transaction(async (sp) => {
-      await sp.batch(sp.products, inserts);
-      await replaceProducts(sp, updates);
-    });
+    // At most 50 rows: one statement, so a refused row leaves nothing of the batch written.
+    await writeProducts(tx, outcomes.flatMap((o) => (o.record ? [o.record] : [])));
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 /**
- * The stored products an import batch needs, read in one statement, and whole-row replacements of
- * many products written in one: a statement costs a round trip to the database worker.
+ * The stored products an import batch needs, read in one statement, and many whole product rows
+ * written in one: a statement costs a round trip to the database worker.
  */
 import { sql } from 'kysely';
 import type { AppDb } from '../app_db';
@@ -55,21 +55,22 @@ export async function storedProductsMatching(db: AppDb, names: readonly string[]
 }
 
 /**
- * Replaces whole stored rows, each chosen by its record's id, in one statement per group of rows;
- * every record must carry every column, as the import's update records do.
+ * Writes whole product rows in one statement per group of rows, as one step each: a record with an id
+ * replaces that stored row, one without is inserted. Every record must carry every other column, as
+ * the import's records do; a row breaking a UNIQUE column fails its whole statement.
  */
-export async function replaceProducts(db: AppDb, records: readonly ProductsCompanion[]): Promise<void> {
+export async function writeProducts(db: AppDb, records: readonly ProductsCompanion[]): Promise<void> {
   if (records.length === 0) return;
   for (const record of records) db.products.checkIntegrity(record, { isInserting: true });
-  const rows = records.map((r) => r.toSqlColumns());
+  const rows = records.map((r) => ({ id: null, ...r.toSqlColumns() }));
   const columns = Object.keys(rows[0]);
-  if (!columns.includes('id') || rows.some((row) => Object.keys(row).join() !== columns.join())) {
-    throw new TypeError('Replacing products at once needs records that carry every column');
+  if (rows.some((row) => Object.keys(row).join() !== columns.join())) {
+    throw new TypeError('Writing products at once needs records that carry every column');
   }
   const perStatement = Math.max(1, Math.floor(VALUES_PER_STATEMENT / columns.length));
   const assignments = sql.join(columns.filter((c) => c !== 'id').map((c) => sql`${sql.ref(c)} = excluded.${sql.ref(c)}`));
   for (let i = 0; i < rows.length; i += perStatement) {
-    const values = sql.join(rows.slice(i, i + perStatement).map((row) => sql`(${sql.join(columns.map((c) => row[c]))})`));
+    const values = sql.join(rows.slice(i, i + perStatement).map((row) => sql`(${sql.join(columns.map((c) => row[c as keyof typeof row]))})`));
     await sql`INSERT INTO "products" (${sql.join(columns.map((c) => sql.ref(c)))}) VALUES ${values} ON CONFLICT ("id") DO UPDATE SET ${assignments}`.execute(db.kysely);
   }
 }

@@ -9,7 +9,6 @@ import { printerController } from '../../xc/settings/printer_xc';
 import { SETTINGS_XC, SettingsXc } from '../../xc/settings/settings_xc';
 import { LeftCard } from './left_card';
 import { RightCard } from './right_card';
-import { importProductsFromZip } from '../../db/imp/product_archive_import';
 import { useElementWidth } from '../../wd/use_element_width';
 
 /** The widest body that still stacks the two cards. */
@@ -17,7 +16,7 @@ export const STACKED_MAX_WIDTH = 900;
 
 /** The settings screen: the shop card and the general card, side by side on a wide body. */
 export function SettingsSc({ menu }: { menu?: ReactNode }) {
-  const xc = useController(SETTINGS_XC, () => new SettingsXc({ reload: () => window.location.reload(), importProductsFromZip }));
+  const xc = useController(SETTINGS_XC, () => new SettingsXc({ reload: () => window.location.reload() }));
   const locale = find<LocaleController>(LOCALE_CONTROLLER);
   const printer = printerController();
   const [bodyRef, width] = useElementWidth(32);

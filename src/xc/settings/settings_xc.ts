@@ -8,6 +8,7 @@ import { currencies, DEFAULT_CURRENCY } from '../../ct/currencies';
 import { makerPage } from '../../ct/maker_site';
 import { APP_DB_KEY, shareDatabase, type AppDb } from '../../db/app_db';
 import { resetDatabase as resetShopDatabase } from '../../db/clear_data';
+import { importProductsFromZip } from '../../db/imp/product_archive_import';
 import { populateClothingDemo } from '../../db/demo/clothing_demo';
 import { populateElectronicsDemo } from '../../db/demo/electronics_demo';
 import { populateFurnitureDemo } from '../../db/demo/furniture_demo';
@@ -41,14 +42,14 @@ export interface SettingsXcOptions {
   settings?: Pick<Sss, 'readData' | 'writeData' | 'deleteData' | 'tryWriteData'>;
   /** Starts the application anew (the browser reloads the page). */
   reload?: () => void;
-  /** The product archive import; the screen is given it where that import is built. */
+  /** The product archive import (tests give their own). */
   importProductsFromZip?: (file: PickedFile) => Promise<void>;
 }
 
 export class SettingsXc extends Controller {
   private readonly sss: Pick<Sss, 'readData' | 'writeData' | 'deleteData' | 'tryWriteData'>;
   private readonly reload: () => void;
-  private readonly archiveImport: ((file: PickedFile) => Promise<void>) | undefined;
+  private readonly archiveImport: (file: PickedFile) => Promise<void>;
 
   readonly businessNameInput = new TextController();
   readonly extraInput = new TextController();
@@ -80,7 +81,7 @@ export class SettingsXc extends Controller {
     super();
     this.sss = options.settings ?? find<Sss>(SSS);
     this.reload = options.reload ?? (() => undefined);
-    this.archiveImport = options.importProductsFromZip;
+    this.archiveImport = options.importProductsFromZip ?? importProductsFromZip;
   }
 
   protected override onInit(): void {
@@ -246,7 +247,6 @@ export class SettingsXc extends Controller {
     try {
       const picked = await platform().picker.pickFile(['zip']);
       if (!picked) return;
-      if (!this.archiveImport) throw new Error('the product archive import is not available');
       await this.archiveImport(picked);
     } catch (error) {
       console.log(`Error al importar desde ZIP: ${String(error)}`);
