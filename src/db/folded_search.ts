@@ -8,7 +8,8 @@ import { foldCase } from '../platform/case_fold';
 
 /** The text of `column` folded as `foldCase` folds it; NULL stays NULL. */
 export function foldedText(column: RawBuilder<unknown>): RawBuilder<unknown> {
-  return sql`(CASE WHEN ${column} GLOB '*[^ -~]*' THEN fold_case(${column}) ELSE lower(${column}) END)`;
+  // As many characters as bytes: plain ASCII, which lower() folds whole.
+  return sql`(CASE WHEN length(${column}) = octet_length(${column}) THEN lower(${column}) ELSE fold_case(${column}) END)`;
 }
 
 /** Whether the folded text of `column` holds the search text, folded; false for NULL. */
