@@ -71,7 +71,7 @@ async function measure(page: Page): Promise<void> {
   await page.goto(`${origin}e2e/pages/large_shop.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   const fillMs = await page.evaluate((n) => window.fillLargeShop!(n), PRODUCTS);
-  const statements: StatementFigures = await page.evaluate(() => window.timeLargeShopStatements!());
+  const { figures: statements, cataloguePlan }: StatementFigures = await page.evaluate(() => window.timeLargeShopStatements!());
 
   await page.goto(origin);
   const tillCold = await page.evaluate(() => window.drawMarks!.firstShown);
@@ -101,8 +101,11 @@ async function measure(page: Page): Promise<void> {
   console.log(`Chromium, OPFS pool: ${PRODUCTS + 1} products, 200,000 sales, 50,000 purchases, 200,000 cash-book entries (filled in ${(fillMs / 1000).toFixed(1)} s)`);
   printFigure('till: page opened -> tiles shown', tillCold);
   printFigure('till: side menu "Home" -> tiles shown', tillRoute);
-  printFigure('  the catalogue statement alone, rows as they come', statements.catalogue);
+  printFigure('  the catalogue statement alone (one JSON text)', statements.catalogue);
+  printFigure('  the same, stock summed per table and joined', statements.catalogueGrouped);
+  printFigure('  the same result as one row per product', statements.catalogueRows);
   printFigure('  the catalogue read as records', statements.catalogueRecords);
+  console.log(`    the catalogue statement's plan: ${cataloguePlan.join('; ')}`);
   printFigure('till: one search keystroke -> result drawn (slowest)', Math.max(...keystrokes));
   console.log(`    each keystroke of "product 12", then cleared: ${keystrokes.map((k) => k.toFixed(0)).join(', ')} ms`);
   printFigure('leaving the till, opening the side menu: longest task', longestTask);

@@ -1,8 +1,12 @@
+// eslint-disable-next-line no-control-regex -- every ASCII character, control characters included
+const PLAIN_ASCII = /^[\x00-\x7f]*$/;
+
 /**
  * Case-blind text for searching, the same in SQL and in memory: every letter that has a case is
  * brought to one (É and é, Σ and σ and ς, ß and SS alike); accents and other marks stay as written.
  */
 export function foldCase(text: string): string {
+  if (PLAIN_ASCII.test(text)) return text.toLowerCase();
   // Upper case first merges ß with SS; lower case then writes a word's last sigma as ς, brought back to σ.
   return text.toUpperCase().toLowerCase().replace(/ς/g, 'σ');
 }
