@@ -2,14 +2,16 @@ import { sql } from 'kysely';
 import { fillCashBook } from '../../bench/support/cash_book_workload';
 import { best, fillShop } from '../../bench/support/data_store_workload';
 import { appDb } from '../../src/db/app_db';
+import { ProductsCompanion } from '../../src/db/companions';
 import { CATALOGUE_ROWS_STATEMENT, CATALOGUE_STATEMENT } from '../../src/db/catalogue_query';
 import { startBrowserPlatform } from '../../src/platform/browser/start_browser_platform';
 import { initialServices } from '../../src/sv/is';
 import { countBalanceEntries, readBalancePage, readCashTotals } from '../../src/xc/cash/cash_book_query';
 import { countSales, readSales } from '../../src/xc/sale/sales_list_query';
 
-// The large-shop benchmark's page: fills the app's own database with the benchmark shop, then times
-// the statements behind the screens on the browser's engine, with no screen drawn.
+// Fills the app's own database with a large shop: the benchmark's whole shop (then timing the
+// statements behind the screens on the browser's engine, no screen drawn), or a catalogue alone for
+// the browser tests.
 
 export interface StatementFigures {
   figures: Record<string, number>;
@@ -31,6 +33,8 @@ const CATALOGUE_GROUPED_STATEMENT = CATALOGUE_STATEMENT.replace(
 declare global {
   interface Window {
     fillLargeShop?: (products: number) => Promise<number>;
+    /** `products` products in stock, the last one named "Éclair au café". */
+    fillCatalogue?: (products: number) => Promise<void>;
     timeLargeShopStatements?: () => Promise<StatementFigures>;
   }
 }
@@ -57,6 +61,12 @@ if ((await startBrowserPlatform()) === 'ready') {
     await fillShop(appDb(), products);
     await fillCashBook(appDb());
     return now() - start;
+  };
+  window.fillCatalogue = async (products) => {
+    const when = new Date(2025, 0, 1);
+    const product = (i: number) =>
+      new ProductsCompanion({ barcode: `C${i}`, name: i === products - 1 ? 'Éclair au café' : `PRODUCT ${i}`, description: 'd', image: 'noimage', initQty: 10, cost: 1, price: 2, categoryid: 1, roleid: 1, timestamp: when });
+    await appDb().batch(appDb().products, Array.from({ length: products }, (_, i) => product(i)));
   };
   window.timeLargeShopStatements = async () => {
     const raw = (statement: string) => () => sql.raw(statement).execute(appDb().kysely);
