@@ -85,16 +85,24 @@ async function measure(page: Page): Promise<void> {
   keystrokes.push(await timed(page, 'input', TILE, () => search.fill('')));
 
   await signIn(page);
-  await page.evaluate(() => (window.drawMarks!.longTasks.length = 0));
+  const longestTask = () => page.evaluate(() => Math.max(0, ...window.drawMarks!.longTasks.splice(0)));
+  await longestTask();
   await openMenu(page);
+  const menuTask = await longestTask();
   const salesOpen = await timed(page, 'click', '[data-testid="sale-row"]', () =>
     page.getByTestId('small-drawer').getByRole('button', { name: 'Sales', exact: true }).click(),
   );
-  const longestTask = await page.evaluate(() => Math.max(0, ...window.drawMarks!.longTasks));
-  const salesSearch = await timed(page, 'input', '[data-testid="sale-row"]', () => page.getByPlaceholder('Search invoice . . . .').fill('product 12'), 'PRODUCT 12');
+  const leaveTask = await longestTask();
+  const salesField = page.getByPlaceholder('Search invoice . . . .');
+  const salesSearch = await timed(page, 'input', '[data-testid="sale-row"]', () => salesField.fill('product 12'), 'PRODUCT 12');
+  await timed(page, 'input', '[data-testid="sale-row"]', () => salesField.fill(''));
+  const salesSearchAgain = await timed(page, 'input', '[data-testid="sale-row"]', () => salesField.fill('product 12'), 'PRODUCT 12');
 
   const balanceOpen = await fromMenu(page, 'Cash register', '[data-testid="balance-entry"]');
-  const balanceSearch = await timed(page, 'input', '[data-testid="balance-entry"]', () => page.getByPlaceholder('Search transactions . . . .').fill('entry 1234'), 'ENTRY 1234');
+  const balanceField = page.getByPlaceholder('Search transactions . . . .');
+  const balanceSearch = await timed(page, 'input', '[data-testid="balance-entry"]', () => balanceField.fill('entry 1234'), 'ENTRY 1234');
+  await timed(page, 'input', '[data-testid="balance-entry"]', () => balanceField.fill(''));
+  const balanceSearchAgain = await timed(page, 'input', '[data-testid="balance-entry"]', () => balanceField.fill('entry 1234'), 'ENTRY 1234');
   const productTable = await fromMenu(page, 'Products', '[data-testid="product-row"]');
   const tillRoute = await fromMenu(page, 'Home', TILE);
 
@@ -108,14 +116,17 @@ async function measure(page: Page): Promise<void> {
   console.log(`    the catalogue statement's plan: ${cataloguePlan.join('; ')}`);
   printFigure('till: one search keystroke -> result drawn (slowest)', Math.max(...keystrokes));
   console.log(`    each keystroke of "product 12", then cleared: ${keystrokes.map((k) => k.toFixed(0)).join(', ')} ms`);
-  printFigure('leaving the till, opening the side menu: longest task', longestTask);
+  printFigure('opening the side menu over the till: longest task', menuTask);
+  printFigure('leaving the till for the sales list: longest task', leaveTask);
   printFigure('sales list: side menu -> counted first page drawn', salesOpen);
   printFigure('  count and first page statements alone', statements.salesFirstPage);
   printFigure('sales list: one search -> rows drawn', salesSearch);
+  printFigure('  the same search again', salesSearchAgain);
   printFigure('  the search statements alone', statements.salesSearch);
   printFigure('balance: side menu -> first reading drawn', balanceOpen);
   printFigure('  totals, count and first page statements alone', statements.balanceFirst);
   printFigure('balance: one search -> entries drawn', balanceSearch);
+  printFigure('  the same search again', balanceSearchAgain);
   printFigure('  the search statements alone', statements.balanceSearch);
   printFigure('product table: side menu -> rows drawn', productTable);
   console.log(`  JS heap once the till shows ${PRODUCTS + 1} products: ${heap.toFixed(1)} MB; ${domNodes} DOM elements`);

@@ -91,8 +91,8 @@ describe.each(testEngines())('preparing a file on $name', (engine) => {
     const db = open();
     const indexes = await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name`.execute(db.kysely);
     expect(indexes.rows.map((r) => r.name)).toEqual([
-      'incomes_date',
-      'outcomes_date',
+      'incomes_date_active_amount',
+      'outcomes_date_active_amount',
       'purchases_product_active_qty',
       'sales_invoice',
       'sales_invoice_number',
