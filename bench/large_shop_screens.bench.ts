@@ -5,7 +5,7 @@
  * printed next to the statements behind it timed alone on the same engine, and the page's JS heap
  * once the till shows.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { StatementFigures } from '../e2e/pages/large_shop_bench';
 import { inChromiumPage } from './support/chromium_page';
 import { installDrawMarks } from './support/draw_marks';
@@ -19,6 +19,15 @@ async function timed(page: Page, event: 'click' | 'input', selector: string, act
   await page.evaluate(([e, s, t]) => window.drawMarks!.arm(e as 'click' | 'input', s!, t), [event, selector, text] as const);
   await act();
   return page.evaluate(() => window.drawMarks!.pending!);
+}
+
+/** Empties a search field and waits until the rows shown are no longer only those that `text` found. */
+async function cleared(page: Page, field: Locator, selector: string, text: string): Promise<void> {
+  await field.fill('');
+  await page.waitForFunction(
+    ([s, t]) => ![...document.querySelectorAll(s)].every((e) => (e.textContent ?? '').includes(t)),
+    [selector, text] as const,
+  );
 }
 
 async function firstRun(page: Page, origin: string): Promise<void> {
@@ -95,13 +104,13 @@ async function measure(page: Page): Promise<void> {
   const leaveTask = await longestTask();
   const salesField = page.getByPlaceholder('Search invoice . . . .');
   const salesSearch = await timed(page, 'input', '[data-testid="sale-row"]', () => salesField.fill('product 12'), 'PRODUCT 12');
-  await timed(page, 'input', '[data-testid="sale-row"]', () => salesField.fill(''));
+  await cleared(page, salesField, '[data-testid="sale-row"]', 'PRODUCT 12');
   const salesSearchAgain = await timed(page, 'input', '[data-testid="sale-row"]', () => salesField.fill('product 12'), 'PRODUCT 12');
 
   const balanceOpen = await fromMenu(page, 'Cash register', '[data-testid="balance-entry"]');
   const balanceField = page.getByPlaceholder('Search transactions . . . .');
   const balanceSearch = await timed(page, 'input', '[data-testid="balance-entry"]', () => balanceField.fill('entry 1234'), 'ENTRY 1234');
-  await timed(page, 'input', '[data-testid="balance-entry"]', () => balanceField.fill(''));
+  await cleared(page, balanceField, '[data-testid="balance-entry"]', 'ENTRY 1234');
   const balanceSearchAgain = await timed(page, 'input', '[data-testid="balance-entry"]', () => balanceField.fill('entry 1234'), 'ENTRY 1234');
   const productTable = await fromMenu(page, 'Products', '[data-testid="product-row"]');
   const tillRoute = await fromMenu(page, 'Home', TILE);
@@ -123,6 +132,8 @@ async function measure(page: Page): Promise<void> {
   printFigure('sales list: one search -> rows drawn', salesSearch);
   printFigure('  the same search again', salesSearchAgain);
   printFigure('  the search statements alone', statements.salesSearch);
+  printFigure('sale invoices: counted first page, statements alone', statements.invoicesFirstPage);
+  printFigure('sale invoices: one search ("f-123"), statements alone', statements.invoicesSearch);
   printFigure('balance: side menu -> first reading drawn', balanceOpen);
   printFigure('  totals, count and first page statements alone', statements.balanceFirst);
   printFigure('balance: one search -> entries drawn', balanceSearch);
