@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { firstRun, tile } from './support/shop';
+import { openScreenFromMenu } from './support/side_menu';
+import { firstRun, sellInCash, signIn, tile } from './support/shop';
 
 // A catalogue far larger than a screen: the till draws only the tiles in view, finds any product by
 // its search (case-blind for accented capitals too) and reaches the last one by scrolling.
@@ -58,5 +59,23 @@ test.describe('on a phone', () => {
     await search(page).fill('éclair');
     await expect(tiles).toHaveCount(1);
     await expect(tile(page, 'Éclair au café')).toBeVisible();
+  });
+});
+
+test.describe('the sales list', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('finds a sale of "Éclair au café" whatever the case of its letters, accents kept', async ({ page }) => {
+    await openLargeTill(page);
+    await search(page).fill('éclair');
+    await sellInCash(page, ['Éclair au café']);
+    await signIn(page);
+    await openScreenFromMenu(page, 'Sales', '/saleview');
+    const field = page.getByPlaceholder('Search invoice . . . .');
+    const rows = page.getByTestId('sale-row');
+    for (const [text, count] of [['éclair', 1], ['ÉCLAIR AU CAFÉ', 1], ['eclair', 0]] as const) {
+      await field.fill(text);
+      await expect(rows).toHaveCount(count);
+    }
   });
 });
