@@ -5,7 +5,7 @@
  * printed next to the statements behind it timed alone on the same engine, and the page's JS heap
  * once the till shows.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { StatementFigures } from '../e2e/pages/large_shop_bench';
 import { inChromiumPage } from './support/chromium_page';
 import { installDrawMarks } from './support/draw_marks';
@@ -19,6 +19,15 @@ async function timed(page: Page, event: 'click' | 'input', selector: string, act
   await page.evaluate(([e, s, t]) => window.drawMarks!.arm(e as 'click' | 'input', s!, t), [event, selector, text] as const);
   await act();
   return page.evaluate(() => window.drawMarks!.pending!);
+}
+
+/** Empties a search field and waits until the rows shown are no longer only those that `text` found. */
+async function cleared(page: Page, field: Locator, selector: string, text: string): Promise<void> {
+  await field.fill('');
+  await page.waitForFunction(
+    ([s, t]) => ![...document.querySelectorAll(s)].every((e) => (e.textContent ?? '').includes(t)),
+    [selector, text] as const,
+  );
 }
 
 async function firstRun(page: Page, origin: string): Promise<void> {
@@ -71,7 +80,7 @@ async function measure(page: Page): Promise<void> {
   await page.goto(`${origin}e2e/pages/large_shop.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   const fillMs = await page.evaluate((n) => window.fillLargeShop!(n), PRODUCTS);
-  const statements: StatementFigures = await page.evaluate(() => window.timeLargeShopStatements!());
+  const { figures: statements, cataloguePlan }: StatementFigures = await page.evaluate(() => window.timeLargeShopStatements!());
 
   await page.goto(origin);
   const tillCold = await page.evaluate(() => window.drawMarks!.firstShown);
@@ -85,34 +94,50 @@ async function measure(page: Page): Promise<void> {
   keystrokes.push(await timed(page, 'input', TILE, () => search.fill('')));
 
   await signIn(page);
-  await page.evaluate(() => (window.drawMarks!.longTasks.length = 0));
+  const longestTask = () => page.evaluate(() => Math.max(0, ...window.drawMarks!.longTasks.splice(0)));
+  await longestTask();
   await openMenu(page);
+  const menuTask = await longestTask();
   const salesOpen = await timed(page, 'click', '[data-testid="sale-row"]', () =>
     page.getByTestId('small-drawer').getByRole('button', { name: 'Sales', exact: true }).click(),
   );
-  const longestTask = await page.evaluate(() => Math.max(0, ...window.drawMarks!.longTasks));
-  const salesSearch = await timed(page, 'input', '[data-testid="sale-row"]', () => page.getByPlaceholder('Search invoice . . . .').fill('product 12'), 'PRODUCT 12');
+  const leaveTask = await longestTask();
+  const salesField = page.getByPlaceholder('Search invoice . . . .');
+  const salesSearch = await timed(page, 'input', '[data-testid="sale-row"]', () => salesField.fill('product 12'), 'PRODUCT 12');
+  await cleared(page, salesField, '[data-testid="sale-row"]', 'PRODUCT 12');
+  const salesSearchAgain = await timed(page, 'input', '[data-testid="sale-row"]', () => salesField.fill('product 12'), 'PRODUCT 12');
 
   const balanceOpen = await fromMenu(page, 'Cash register', '[data-testid="balance-entry"]');
-  const balanceSearch = await timed(page, 'input', '[data-testid="balance-entry"]', () => page.getByPlaceholder('Search transactions . . . .').fill('entry 1234'), 'ENTRY 1234');
+  const balanceField = page.getByPlaceholder('Search transactions . . . .');
+  const balanceSearch = await timed(page, 'input', '[data-testid="balance-entry"]', () => balanceField.fill('entry 1234'), 'ENTRY 1234');
+  await cleared(page, balanceField, '[data-testid="balance-entry"]', 'ENTRY 1234');
+  const balanceSearchAgain = await timed(page, 'input', '[data-testid="balance-entry"]', () => balanceField.fill('entry 1234'), 'ENTRY 1234');
   const productTable = await fromMenu(page, 'Products', '[data-testid="product-row"]');
   const tillRoute = await fromMenu(page, 'Home', TILE);
 
   console.log(`Chromium, OPFS pool: ${PRODUCTS + 1} products, 200,000 sales, 50,000 purchases, 200,000 cash-book entries (filled in ${(fillMs / 1000).toFixed(1)} s)`);
   printFigure('till: page opened -> tiles shown', tillCold);
   printFigure('till: side menu "Home" -> tiles shown', tillRoute);
-  printFigure('  the catalogue statement alone, rows as they come', statements.catalogue);
+  printFigure('  the catalogue statement alone (one JSON text)', statements.catalogue);
+  printFigure('  the same, stock summed per table and joined', statements.catalogueGrouped);
+  printFigure('  the same result as one row per product', statements.catalogueRows);
   printFigure('  the catalogue read as records', statements.catalogueRecords);
+  console.log(`    the catalogue statement's plan: ${cataloguePlan.join('; ')}`);
   printFigure('till: one search keystroke -> result drawn (slowest)', Math.max(...keystrokes));
   console.log(`    each keystroke of "product 12", then cleared: ${keystrokes.map((k) => k.toFixed(0)).join(', ')} ms`);
-  printFigure('leaving the till, opening the side menu: longest task', longestTask);
+  printFigure('opening the side menu over the till: longest task', menuTask);
+  printFigure('leaving the till for the sales list: longest task', leaveTask);
   printFigure('sales list: side menu -> counted first page drawn', salesOpen);
   printFigure('  count and first page statements alone', statements.salesFirstPage);
   printFigure('sales list: one search -> rows drawn', salesSearch);
+  printFigure('  the same search again', salesSearchAgain);
   printFigure('  the search statements alone', statements.salesSearch);
+  printFigure('sale invoices: counted first page, statements alone', statements.invoicesFirstPage);
+  printFigure('sale invoices: one search ("f-123"), statements alone', statements.invoicesSearch);
   printFigure('balance: side menu -> first reading drawn', balanceOpen);
   printFigure('  totals, count and first page statements alone', statements.balanceFirst);
   printFigure('balance: one search -> entries drawn', balanceSearch);
+  printFigure('  the same search again', balanceSearchAgain);
   printFigure('  the search statements alone', statements.balanceSearch);
   printFigure('product table: side menu -> rows drawn', productTable);
   console.log(`  JS heap once the till shows ${PRODUCTS + 1} products: ${heap.toFixed(1)} MB; ${domNodes} DOM elements`);

@@ -23,7 +23,7 @@ async function measure(db: AppDb): Promise<void> {
   till.init();
   await till.ready;
   printFigure("the till's products through PosXc.getProductStock", await best(() => till.getProductStock(), now));
-  printFigure('the catalogue statement alone, rows unmapped', await best(() => sql.raw(CATALOGUE_STATEMENT).execute(db.kysely), now));
+  printFigure('the catalogue statement alone, its JSON text unread', await best(() => sql.raw(CATALOGUE_STATEMENT).execute(db.kysely), now));
 
   let sale = Infinity;
   for (let run = 0; run < 3; run++) {

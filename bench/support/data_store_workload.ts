@@ -101,7 +101,7 @@ export function printDataStoreFigures(engine: string, f: DataStoreFigures, extra
   console.log(engine);
   printFigure('filling the shop (batches through AppDb)', f.fillMs);
   printFigure("till's product list through AppDb (one statement, mapped)", f.tillListMs);
-  printFigure('the same statement through the connection, rows unmapped', f.statementMs);
+  printFigure('the same statement through the connection, its text unread', f.statementMs);
   for (const [label, ms] of extra) printFigure(label, ms);
   printFigure('next invoice number over every sales row', f.nextInvoiceMs);
   printFigure("an invoice's cash total and first date", f.invoiceFiguresMs);

@@ -38,6 +38,13 @@ export const INDEX_STATEMENTS = [
   { table: 'sales', statement: 'CREATE INDEX IF NOT EXISTS "sales_invoice" ON "sales" ("invoice");' },
   // The next invoice number reads the highest number from this index instead of every sales row.
   { table: 'sales', statement: `CREATE INDEX IF NOT EXISTS "sales_invoice_number" ON "sales" (${INVOICE_NUMBER_SQL});` },
+  // The sales list counts its lines as all rows (which SQLite counts without reading them) less the
+  // retired ones, read from this small index, instead of looking at every row.
+  { table: 'sales', statement: 'CREATE INDEX IF NOT EXISTS "sales_retired" ON "sales" ("id") WHERE "active" IS NOT 1;' },
+  // The balance reads its pages in date order without sorting the whole book, and sums the running
+  // balance of a page from these indexes alone.
+  { table: 'incomes', statement: 'CREATE INDEX IF NOT EXISTS "incomes_date_active_amount" ON "incomes" ("date", "active", "amount");' },
+  { table: 'outcomes', statement: 'CREATE INDEX IF NOT EXISTS "outcomes_date_active_amount" ON "outcomes" ("date", "active", "amount");' },
 ] as const;
 
 /** The speed indexes, on the tables that exist; a file another program shaped differently just goes without. */

@@ -18,6 +18,11 @@ function searchedTexts(product: ProductWithCategory): readonly string[] {
   return texts;
 }
 
+/** Folds the products' texts ahead of the first search, so that its keystroke only compares. */
+export function prepareProductSearch(products: readonly ProductWithCategory[]): void {
+  for (const product of products) searchedTexts(product);
+}
+
 /** The products, in their order, whose name, description or barcode holds `text`. */
 export function matchProducts(products: readonly ProductWithCategory[], text: string): ProductWithCategory[] {
   const wanted = foldCase(text);

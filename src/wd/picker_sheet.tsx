@@ -57,7 +57,6 @@ function PickerSheetBody({
           gap={0}
           margin={0}
           rowHeight={() => ENTRY_HEIGHT}
-          itemKey={(item) => `${item.value}-${item.name}`}
           renderItem={(item) => (
             <ListItemButton role="option" onClick={() => onChoose(item)} sx={{ height: ENTRY_HEIGHT, borderBottom: 1, borderColor: 'divider' }}>
               <Typography sx={{ fontSize: 16 }} noWrap>

@@ -15,7 +15,6 @@ export interface WindowedGridProps<T> {
   margin: number;
   /** A row's height for the width one column gets. */
   rowHeight: (columnWidth: number) => number;
-  itemKey: (item: T) => string | number;
   renderItem: (item: T) => ReactNode;
   testId?: string;
   role?: string;
@@ -47,6 +46,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     scroller.current?.scrollTo({ top: 0 });
   }, [items]);
 
+  const drawn = rows.getVirtualItems();
   return (
     <Box
       ref={(element: HTMLDivElement | null) => {
@@ -58,9 +58,10 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', ...props.sx }}
     >
       <Box style={{ position: 'relative', height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => (
+        {drawn.map((row) => (
           <Box
-            key={row.key}
+            // Rows are consecutive: keyed by place among those drawn, scrolled-in rows reuse the cells of scrolled-out ones.
+            key={row.index % drawn.length}
             // Inline, not a style class: one class per row's place would pile up as the grid scrolls.
             style={{
               position: 'absolute',
@@ -73,8 +74,9 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
               gap,
             }}
           >
-            {items.slice(row.index * columns, (row.index + 1) * columns).map((item) => (
-              <Box key={props.itemKey(item)} style={{ minWidth: 0, height: '100%' }}>
+            {/* Keyed by place: a search or a scroll gives the drawn cells new items instead of new cells. */}
+            {items.slice(row.index * columns, (row.index + 1) * columns).map((item, column) => (
+              <Box key={column} style={{ minWidth: 0, height: '100%' }}>
                 {props.renderItem(item)}
               </Box>
             ))}

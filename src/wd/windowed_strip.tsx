@@ -12,7 +12,6 @@ export interface WindowedStripProps<T> {
   gap: number;
   /** Space around the items, inside the scrolled area. */
   padding: number;
-  itemKey: (item: T) => string | number;
   renderItem: (item: T) => ReactNode;
   testId?: string;
 }
@@ -41,12 +40,14 @@ export function WindowedStrip<T>(props: WindowedStripProps<T>) {
     scroller.current?.scrollTo({ left: 0 });
   }, [items]);
 
+  const drawn = strip.getVirtualItems();
   return (
     <Box ref={scroller} data-testid={props.testId} sx={{ overflowX: 'scroll', height: '100%', boxSizing: 'border-box' }}>
       <Box style={{ position: 'relative', width: strip.getTotalSize(), height: '100%' }}>
-        {strip.getVirtualItems().map((item) => (
+        {drawn.map((item) => (
           <Box
-            key={props.itemKey(items[item.index])}
+            // Keyed by place among the items drawn: a search or a scroll gives drawn cells new items instead of new cells.
+            key={item.index % drawn.length}
             // Inline, not a style class: one class per place would pile up as the strip scrolls.
             style={{ position: 'absolute', top: padding, bottom: padding, [rtl ? 'right' : 'left']: item.start, width: itemWidth, display: 'flex' }}
           >

@@ -59,6 +59,9 @@ describe.each(testEngines())('case-blind searches on $name', (engine) => {
     ['f-', ['F-3/2026', 'F-2/2026', 'F-1/2026']],
     // Accents are not folded: only case is.
     ['eclair', []],
+    // LIKE's wildcards are searched for as themselves.
+    ['_', []],
+    ['%', []],
   ])('the sales list searched for %j keeps %j, counted alike', async (search, invoices) => {
     const rows = await readSales(db, { search }, 0, firstPage);
     expect(rows.map((r) => r.invoice)).toEqual(invoices);

@@ -33,8 +33,9 @@ describe.each(testEngines())('the catalogue with stock on $name', (engine) => {
     await db.insertCategory(make.category({ name: 'FOOD' }));
     await db.insertCategory(make.category({ name: 'OLD', active: false }));
     const products = [
-      make.product({ name: 'TEA', categoryid: 1, initQty: 5 }),
-      make.product({ name: 'RICE', categoryid: 2, initQty: 0 }),
+      // Doubles that fifteen digits would not give back, and text that must cross as written.
+      make.product({ name: 'TEA', categoryid: 1, initQty: 5, cost: 0.1 + 0.2, price: 1 / 3 }),
+      make.product({ name: 'TÉ "VERDE" \\ 🍵', categoryid: 2, initQty: 0, price: 1e-7 }),
       make.product({ name: 'GONE', categoryid: 77, initQty: -1 }),
       make.product({ name: 'RETIRED', categoryid: 1, active: false }),
       make.product({ name: null, barcode: null, categoryid: 1, initQty: 2 }),
@@ -48,6 +49,10 @@ describe.each(testEngines())('the catalogue with stock on $name', (engine) => {
     const setBased = await db.getProductsWithStock(3);
     expect(plain(setBased)).toEqual(plain(await perProduct(db, 3)));
     expect(setBased.map((r) => r.categoryName)).toEqual(['FOOD', 'OLD', 'Unknown Category', 'FOOD']);
+    expect(setBased.slice(0, 2).map((r) => [r.name, r.cost, r.price])).toEqual([
+      ['TEA', 0.1 + 0.2, 1 / 3],
+      ['TÉ "VERDE" \\ 🍵', 1, 1e-7],
+    ]);
     expect(setBased.every((r) => r.roleid === 3 && r instanceof ProductWithCategory)).toBe(true);
   });
 

@@ -90,6 +90,14 @@ describe.each(testEngines())('preparing a file on $name', (engine) => {
   it('creates the stock indexes when it opens a file', async () => {
     const db = open();
     const indexes = await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name`.execute(db.kysely);
-    expect(indexes.rows.map((r) => r.name)).toEqual(['purchases_product_active_qty', 'sales_invoice', 'sales_invoice_number', 'sales_product_active_qty']);
+    expect(indexes.rows.map((r) => r.name)).toEqual([
+      'incomes_date_active_amount',
+      'outcomes_date_active_amount',
+      'purchases_product_active_qty',
+      'sales_invoice',
+      'sales_invoice_number',
+      'sales_product_active_qty',
+      'sales_retired',
+    ]);
   });
 });

@@ -79,6 +79,9 @@ class SqliteService {
       const db = await this.storage.open(path);
       // The schema's own references would refuse ordinary inserts; the data store does not rely on them.
       db.exec('pragma foreign_keys = off');
+      // 32 MiB of page cache (SQLite's default is 2 MiB): a large shop's sales and cash book stay in
+      // memory after their first reading, so a search reads them from there, not from storage again.
+      db.exec('pragma cache_size = -32768');
       db.createFunction(FOLD_CASE_FUNCTION, (_context: number, value: unknown) => foldCaseOfValue(value), { arity: 1, deterministic: true });
       const connection = this.nextConnection++;
       this.connections.set(connection, { path, db });

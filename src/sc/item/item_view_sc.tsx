@@ -86,7 +86,6 @@ export function ItemViewSc() {
             gap={8}
             margin={8}
             rowHeight={() => CARD_HEIGHT}
-            itemKey={(product) => product.id}
             renderItem={(product) => <ProductCard xc={xc} product={product} />}
           />
         </HandlingDataView>

@@ -31,7 +31,6 @@ export function FilteredProductList({ xc }: { xc: PosXc }) {
         gap={10}
         margin={8}
         rowHeight={(columnWidth) => columnWidth / TILE_ASPECT}
-        itemKey={(product) => product.id}
         renderItem={(product) => (
           <ProductGridTile
             product={product}

@@ -25,7 +25,6 @@ export function FilteredProductMobile({ xc }: { xc: PosXc }) {
       itemWidth={150}
       gap={8}
       padding={8}
-      itemKey={(product) => product.id}
       renderItem={(product) => <ProductStripTile product={product} currency={xc.currency} onTap={() => xc.addProductToSale(product)} />}
     />
   );

@@ -51,23 +51,24 @@ export interface CashTotals {
   income: number;
   outcome: number;
   balance: number;
+  /** How many entries the book holds. */
+  entries: number;
 }
 
-/** The sums of the active incomes and expenses, and what is left. */
+/** The sums of the active incomes and expenses, what is left, and how many entries they make: one pass over each table. */
 export async function readCashTotals(db: AppDb): Promise<CashTotals> {
-  const { rows } = await sql<{ income: number; outcome: number }>`
-    SELECT (SELECT COALESCE(SUM(amount), 0.0) FROM incomes WHERE active = 1) AS income,
-           (SELECT COALESCE(SUM(amount), 0.0) FROM outcomes WHERE active = 1) AS outcome`.execute(db.kysely);
+  const { rows } = await sql<{ income: number; outcome: number; incomes: number; outcomes: number }>`
+    SELECT i.income, o.outcome, i.n AS incomes, o.n AS outcomes
+    FROM (SELECT TOTAL(amount) AS income, COUNT(*) AS n FROM incomes WHERE active = 1) i,
+         (SELECT TOTAL(amount) AS outcome, COUNT(*) AS n FROM outcomes WHERE active = 1) o`.execute(db.kysely);
   const income = Number(rows[0]?.income ?? 0);
   const outcome = Number(rows[0]?.outcome ?? 0);
-  return { income, outcome, balance: income - outcome };
+  return { income, outcome, balance: income - outcome, entries: Number(rows[0]?.incomes ?? 0) + Number(rows[0]?.outcomes ?? 0) };
 }
 
 // Entries of one day keep the incomes before the expenses, each by id, so the running balance
 // of every line is the same on each reading.
 const BOOK_ORDER = sql`date ASC, side ASC, id ASC`;
-const BOOK_KEY = sql`(date, side, id)`;
-const SIGNED_AMOUNT = sql`CASE side WHEN 0 THEN amount ELSE -amount END`;
 
 const BOOK = sql`
   WITH book AS (
@@ -81,15 +82,24 @@ const BOOK = sql`
 // with characters such a text never holds skips it: the same rows, without the costly conversion.
 function searchCondition(search: string): RawBuilder<unknown> {
   if (search === '') return sql`1 = 1`;
-  const texts = [sql`description`];
-  if (/^[0-9.eE+-]*$/.test(search)) texts.push(sql`CAST(amount AS TEXT)`);
-  if (/^[0-9 :.-]*$/.test(search)) texts.push(sql`(strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') || '.000')`);
-  return sql`(${sql.join(texts.map((text) => containsFolded(text, search)), sql` OR `)})`;
+  const conditions = [containsFolded(sql`description`, search)];
+  // The amount's and the date's texts are digits and signs, compared as they are.
+  const wanted = search.toLowerCase();
+  if (/^[0-9.eE+-]*$/.test(search)) conditions.push(sql`instr(lower(CAST(amount AS TEXT)), ${wanted}) > 0`);
+  if (/^[0-9 :.-]*$/.test(search)) conditions.push(sql`instr(strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') || '.000', ${wanted}) > 0`);
+  return sql`(${sql.join(conditions, sql` OR `)})`;
 }
 
-/** How many entries of the book the search keeps. */
+const SIDES = [
+  { table: sql.table('incomes'), side: 0 },
+  { table: sql.table('outcomes'), side: 1 },
+] as const;
+
+/** How many entries of the book the search keeps (the totals give the count of an empty search). */
 export async function countBalanceEntries(db: AppDb, search: string): Promise<number> {
-  const { rows } = await sql<{ n: number }>`${BOOK} SELECT COUNT(*) AS n FROM book WHERE ${searchCondition(search)}`.execute(db.kysely);
+  // Each table counted on its own: cheaper than counting the two joined into one book.
+  const counts = SIDES.map(({ table }) => sql`(SELECT COUNT(*) FROM ${table} WHERE active = 1 AND ${searchCondition(search)})`);
+  const { rows } = await sql<{ n: number }>`SELECT ${counts[0]} + ${counts[1]} AS n`.execute(db.kysely);
   return Number(rows[0]?.n ?? 0);
 }
 
@@ -101,21 +111,31 @@ interface BookRow {
   side: number;
 }
 
-const keyOf = (r: BookRow) => sql`(${r.date}, ${r.side}, ${r.id})`;
 
 /**
- * The balance after each of the rows (in book order), over the whole book: one pass that sums every
- * entry up to the last row into the bucket of the first row at or after it.
+ * The signed sum of the entries whose book key lies after `after` (from the start when absent) and
+ * up to `upTo`. Each table is read through its date index between the two dates alone.
+ */
+function stretchSum(after: BookRow | undefined, upTo: BookRow): RawBuilder<unknown> {
+  const sums = SIDES.map(({ table, side }) => {
+    const key = sql`(date, ${side}, id)`;
+    const from = after ? sql`AND date >= ${after.date} AND ${key} > (${after.date}, ${after.side}, ${after.id})` : sql``;
+    return sql`(SELECT TOTAL(amount) FROM ${table} WHERE active = 1 AND date <= ${upTo.date} AND ${key} <= (${upTo.date}, ${upTo.side}, ${upTo.id}) ${from})`;
+  });
+  return sql`${sums[0]} - ${sums[1]}`;
+}
+
+/**
+ * The balance after each of the rows (in book order), over the whole book: the sum up to the first
+ * row, then the sum of each stretch between two rows, in one statement that reads every entry up to
+ * the last row once.
  */
 async function balancesAt(db: AppDb, rows: readonly BookRow[]): Promise<number[]> {
   if (rows.length === 0) return [];
-  const bucket = sql`CASE ${sql.join(rows.map((r, i) => sql`WHEN ${BOOK_KEY} <= ${keyOf(r)} THEN ${i}`), sql` `)} END`;
-  const { rows: sums } = await sql<{ bucket: number; total: number }>`
-    ${BOOK} SELECT ${bucket} AS bucket, SUM(${SIGNED_AMOUNT}) AS total FROM book
-    WHERE ${BOOK_KEY} <= ${keyOf(rows[rows.length - 1])} GROUP BY bucket`.execute(db.kysely);
-  const byBucket = new Map(sums.map((s) => [Number(s.bucket), Number(s.total)]));
+  const stretches = rows.map((row, i) => sql`${stretchSum(rows[i - 1], row)} AS ${sql.ref(`s${i}`)}`);
+  const { rows: sums } = await sql<Record<string, number>>`SELECT ${sql.join(stretches)}`.execute(db.kysely);
   let running = 0;
-  return rows.map((_, i) => (running += byBucket.get(i) ?? 0));
+  return rows.map((_, i) => (running += Number(sums[0]?.[`s${i}`] ?? 0)));
 }
 
 const toEntry = (r: BookRow, balance: number) =>

@@ -52,8 +52,10 @@ export class CashViewXc extends Controller {
     })();
   }
 
-  private async readShown(): Promise<void> {
-    this.filteredCount = await countBalanceEntries(this.db, this.searchText);
+  /** `bookEntries`, when known, is the count of the whole book: an empty search keeps every entry. */
+  private async readShown(bookEntries?: number): Promise<void> {
+    this.filteredCount =
+      this.searchText === '' && bookEntries !== undefined ? bookEntries : await countBalanceEntries(this.db, this.searchText);
     const lastPage = Math.max(0, Math.ceil(this.filteredCount / BALANCE_ENTRIES_PER_PAGE) - 1);
     this.page = Math.min(this.page, lastPage);
     this.filteredTransactions = await readBalancePage(this.db, this.searchText, {
@@ -65,13 +67,15 @@ export class CashViewXc extends Controller {
   private read(withTotals: boolean): Promise<void> {
     return this.steps.run(async () => {
       try {
+        let bookEntries: number | undefined;
         if (withTotals) {
           const totals = await readCashTotals(this.db);
           this.incomeTotal = totals.income;
           this.outcomeTotal = totals.outcome;
           this.balance = totals.balance;
+          bookEntries = totals.entries;
         }
-        await this.readShown();
+        await this.readShown(bookEntries);
         if (this.st === St.failure) this.st = St.none;
       } catch (error) {
         console.error('cash book:', error);

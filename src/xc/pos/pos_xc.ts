@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { DEFAULT_CURRENCY } from '../../ct/currencies';
 import { appDb, type AppDb } from '../../db/app_db';
 import type { Client } from '../../db/rows';
-import { matchProducts } from '../../fc/product_search';
+import { matchProducts, prepareProductSearch } from '../../fc/product_search';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { SelectedProduct } from '../../md/selected_product';
 import { St } from '../../md/st_rq';
@@ -180,6 +180,9 @@ export class PosXc extends Controller {
     this.applySearch();
     this.statusRequest = this.products.length > 0 ? St.success : St.failure;
     this.update();
+    // Once the tiles are drawn, not before.
+    const loaded = this.products;
+    setTimeout(() => prepareProductSearch(loaded), 0);
   }
 
   async lastInvoice(): Promise<void> {

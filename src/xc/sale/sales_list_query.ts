@@ -56,7 +56,13 @@ const FROM = sql`FROM sales s LEFT JOIN products p ON p.id = s.productid LEFT JO
 
 /** How many active lines the search keeps. */
 export async function countSales(db: AppDb, query: SalesListQuery): Promise<number> {
-  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM sales s WHERE s.active = 1 AND ${searchCondition(query.search)}`.execute(db.kysely);
+  // Without a search: every row (which SQLite counts without reading them) less the retired ones,
+  // read from their own small index.
+  const statement =
+    query.search === ''
+      ? sql<{ n: number }>`SELECT (SELECT COUNT(*) FROM sales) - (SELECT COUNT(*) FROM sales WHERE active IS NOT 1) AS n`
+      : sql<{ n: number }>`SELECT COUNT(*) AS n FROM sales s WHERE s.active = 1 AND ${searchCondition(query.search)}`;
+  const { rows } = await statement.execute(db.kysely);
   return Number(rows[0]?.n ?? 0);
 }
 
