@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 
-// Port and build folder can be set so that several runs can share a machine.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// Port and build folder can be set so that several runs can share a machine. The default port is
+// not the one `npm start` serves on (4173), so the app and its browser tests can run side by side.
+const port = Number(process.env.E2E_PORT ?? 4183);
 const outDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({

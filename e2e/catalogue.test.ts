@@ -156,6 +156,18 @@ test('the product list document lists the demonstration set', async ({ page }) =
   await expect(page.getByTestId('document-list')).toContainText(/products_list_\d{8}_\d{6}\.pdf/);
 });
 
+test('on a phone a long product name wraps between its words', async ({ page }) => {
+  await firstRun(page);
+  expect((await shopReport(page, '?demo=toys')).products).toBeGreaterThan(1);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/e2e/pages/shell.html?open=/itemviewtable');
+  await expect(page.getByTestId('product-row')).toHaveCount(10);
+  await page.getByPlaceholder('Search products . . . .').fill('stroller');
+  const name = page.getByTestId('product-row').filter({ hasText: 'BABY DOLL' }).getByRole('button', { name: /^Edit / }).locator('span > span');
+  await expect(name).toHaveText(['BABY DOLL WITH', 'STROLLER']);
+  await settle(page, 'product_table_phone_long_name');
+});
+
 test('a sold product shows its sale among its movements and cannot be removed', async ({ page }) => {
   await openGroceryTill(page);
   await sellInCash(page, ['Rice']);

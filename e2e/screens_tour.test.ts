@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectLayoutSound, expectRed } from './support/layout_checks';
 import { firstRun, shopReport } from './support/shop';
 
 // A tour of the finished screens as staff meet them, in two languages and at two sizes:
@@ -104,7 +105,10 @@ async function signIn(page: Page, labels: Labels, at: string): Promise<void> {
 async function sell(page: Page, labels: Labels, tiles: number[], shots?: string): Promise<void> {
   const reference = await page.getByLabel(labels.invoice).inputValue();
   for (const place of tiles) await page.getByTestId('product-tile').nth(place).click();
-  if (shots) await shoot(page, `${shots}_till_cart`);
+  if (shots) {
+    await shoot(page, `${shots}_till_cart`);
+    await expectLayoutSound(page, `${shots}_till_cart`);
+  }
   const cash = page.getByRole('button', { name: labels.cash, exact: true });
   if (shots) {
     await expectDialogCloses(page, cash, `${shots}_payment`);
@@ -115,7 +119,10 @@ async function sell(page: Page, labels: Labels, tiles: number[], shots?: string)
   await page.getByRole('dialog').filter({ hasText: labels.confirmCash }).getByRole('button', { name: labels.confirm }).click();
   await expect(page.getByLabel(labels.invoice)).not.toHaveValue(reference);
   await expect(page.getByTestId('ticket-sheet')).toBeVisible();
-  if (shots) await shoot(page, `${shots}_ticket`);
+  if (shots) {
+    await shoot(page, `${shots}_ticket`);
+    await expectLayoutSound(page, `${shots}_ticket`);
+  }
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('ticket-sheet')).toHaveCount(0);
 }
@@ -136,6 +143,7 @@ async function expectScreen(page: Page, shot: string): Promise<void> {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await shoot(page, shot);
   await expectNoSideOverflow(page);
+  await expectLayoutSound(page, shot);
 }
 
 /** The dialog that `opener` opens is seen, then closed with the Escape key. */
@@ -144,8 +152,34 @@ async function expectDialogCloses(page: Page, opener: Locator, shot: string): Pr
   await expect(page.getByRole('dialog')).toBeVisible();
   await shoot(page, shot);
   await expectNoSideOverflow(page);
+  await expectLayoutSound(page, shot);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** The long press on a desktop tile opens the product's dialog; its "Cerrar" is red and closes it. */
+async function expectProductDialogClosesInRed(page: Page, shot: string): Promise<void> {
+  await page.getByTestId('product-tile').first().click({ button: 'right' });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await shoot(page, shot);
+  await expectLayoutSound(page, shot);
+  await expectRed(dialog.getByRole('button', { name: 'Cerrar' }));
+  await dialog.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** A takings of 1,234,567.89: more than the cards of a phone were made for. */
+async function addLargeIncome(page: Page): Promise<void> {
+  const entry = page.getByTestId('cash-entry');
+  await entry.getByRole('textbox').first().fill('Safe deposit');
+  await entry.getByTestId('cash-date').getByRole('textbox').click();
+  await page.getByRole('dialog').locator('input[type="date"]').fill('2026-12-20');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await entry.locator('input[inputmode="decimal"]').fill('1234567.89');
+  await entry.getByRole('button', { name: '+' }).click();
+  await expect(top(page).getByTestId('cash-row').filter({ hasText: 'SAFE DEPOSIT' })).toHaveCount(1);
 }
 
 /** Scrolled to its end, the invoice list leaves its last card clear of the floating add button. */
@@ -168,6 +202,7 @@ for (const [code, labels] of Object.entries(languages)) {
       await page.setViewportSize(viewport);
       await firstRunToGroceryTill(page, labels, at);
       await expectScreen(page, `${at}_till`);
+      if (sizeName === 'desktop') await expectProductDialogClosesInRed(page, `${at}_product_dialog`);
       await sell(page, labels, [1, 2], at);
       await sell(page, labels, [1]);
       await signIn(page, labels, at);
@@ -193,9 +228,20 @@ for (const [code, labels] of Object.entries(languages)) {
       await page.getByRole('dialog').getByRole('button').first().click();
       await expect(page.getByTestId('cash-entry')).toBeVisible();
       await expectScreen(page, `${at}_cash_income`);
+      await addLargeIncome(page);
       await page.getByRole('button', { name: 'back' }).first().click();
       await expect(page.locator('[data-route="/cashview"]')).toBeVisible();
+      // The balance read again: the large income is in every card's figure, whole.
+      await expect(page.getByTestId('summary-amount').first()).toContainText('1234573.39');
+      await expectScreen(page, `${at}_cash_large`);
       await openFromMenu(page, menu.documents, '/documents', `${at}_documents`);
+      await page.getByTestId('document-list').getByRole('button', { name: /\S\s+ticket_/ }).first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectRed(page.getByRole('dialog').getByRole('button').last());
+      await shoot(page, `${at}_document_delete`);
+      await expectLayoutSound(page, `${at}_document_delete`);
+      await page.getByRole('dialog').getByRole('button').first().click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByTestId('document-list').getByRole('button').first().click();
       await shoot(page, `${at}_document_viewer`);
       await expectNoSideOverflow(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectLayoutSound } from './support/layout_checks';
 import { openGroceryTill } from './support/shop';
 
 // A tour of the stock and partner screens as staff meet them, in two languages and at two sizes:
@@ -109,6 +110,7 @@ async function expectScreen(page: Page, route: string, shot: string): Promise<vo
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await shoot(page, shot);
   await expectNoSideOverflow(page);
+  await expectLayoutSound(page, shot);
 }
 
 /** Sells two tiles of the till in cash to the built-in client, so its movements have lines. */
@@ -197,6 +199,7 @@ async function tourCatalogue(page: Page, labels: Labels, at: string): Promise<vo
   await expect(page.getByRole('dialog')).toBeVisible();
   await shoot(page, `${at}_category_dialog`);
   await expectNoSideOverflow(page);
+  await expectLayoutSound(page, `${at}_category_dialog`);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await top(page).getByRole('button', { name: 'back' }).click();
@@ -234,6 +237,7 @@ async function lookAtImportDialog(page: Page, lines: string[], shot: string): Pr
   await expect(page.getByRole('dialog')).toBeVisible();
   await shoot(page, shot);
   await expectNoSideOverflow(page);
+  await expectLayoutSound(page, shot);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -264,6 +268,7 @@ for (const [code, labels] of Object.entries(languages)) {
       await expect(page.getByTestId('product-card')).toHaveCount(19);
       await shoot(page, `${at}_product_grid`);
       await expectNoSideOverflow(page);
+      await expectLayoutSound(page, `${at}_product_grid`);
     });
   }
 }

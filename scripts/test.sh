@@ -8,5 +8,6 @@ bash scripts/ensure_chromium.sh
 echo "== type check"; npx tsc -p tsconfig.json
 echo "== lint"; npx eslint .
 echo "== unit tests"; npx vitest run
-echo "== build"; npx vite build
+# The production build is checked in a folder of its own: `npm start` may be serving dist meanwhile.
+echo "== build"; npx vite build --bypass-lock --outDir dist-check --emptyOutDir
 echo "== browser tests"; E2E_DIST=dist-e2e bash scripts/e2e.sh

@@ -1,8 +1,9 @@
 // Prepares the application's own shop for the browser tests, on the database the app opens:
-// "?demo=groceries" loads that demonstration set; the page then reports the rows the shop holds.
+// "?demo=groceries" (or "toys") loads that demonstration set; the page then reports the rows the shop holds.
 import { sql } from 'kysely';
 import { appDb } from '../../src/db/app_db';
 import { populateGroceriesDemo } from '../../src/db/demo/groceries_demo';
+import { populateToysDemo } from '../../src/db/demo/toys_demo';
 import { DialogService } from '../../src/platform/dialogs';
 import { DIALOGS_KEY } from '../../src/platform/framework';
 import { put } from '../../src/platform/registry';
@@ -13,7 +14,9 @@ await startBrowserPlatform();
 await initialServices(async () => undefined);
 put(DIALOGS_KEY, new DialogService());
 
-if (new URLSearchParams(location.search).get('demo') === 'groceries') await populateGroceriesDemo();
+const demo = new URLSearchParams(location.search).get('demo');
+if (demo === 'groceries') await populateGroceriesDemo();
+if (demo === 'toys') await populateToysDemo();
 
 const count = async (table: string, where = sql`1 = 1`) =>
   Number((await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)} WHERE ${where}`.execute(appDb().kysely)).rows[0].n);

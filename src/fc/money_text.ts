@@ -30,10 +30,12 @@ export function moneyText(value: number, form: MoneyForm = 'fixed', currency = '
 }
 
 /**
- * `moneyText` in one left-to-right isolate, for ticket and document lines: after Arabic letters the
- * figure and its currency stay side by side and a minus sign stays in front ("-10.00 Dhs", never
- * "10.00-"). Screens isolate with an element of their own (`MoneyFigure`).
+ * `moneyText` for ticket and document lines: the figure in a left-to-right isolate, so that after
+ * Arabic letters it keeps its sign in front ("-10.00", never "10.00-") and stays beside its
+ * currency, which follows it as a word of its own script ("10.00 Dhs", "10.00 درهم" read from the
+ * right). Screens isolate with an element of their own (`MoneyFigure`).
  */
 export function isolatedMoney(value: number, form: MoneyForm = 'fixed', currency = ''): string {
-  return isolated(moneyText(value, form, currency));
+  const figure = isolated(moneyFigure(value, form));
+  return currency === '' ? figure : `${figure} ${currency}`;
 }

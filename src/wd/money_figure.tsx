@@ -6,14 +6,18 @@
  * <MoneyFigure value={xc.totalAmount} form="grouped" currency={xc.currency} />
  * ```
  */
-import { moneyText, type MoneyForm } from '../fc/money_text';
+import { moneyFigure, type MoneyForm } from '../fc/money_text';
 
-/** An amount rounded to cents in the given form, with its currency. Marked `data-money` for the screens' checks. */
+/**
+ * An amount rounded to cents in the given form, then its currency as a word of its own script (so
+ * an Arabic currency is read after the figure from the right). Marked `data-money` for the screens' checks.
+ */
 export function MoneyFigure({ value, form = 'fixed', currency = '', testId }: { value: number; form?: MoneyForm; currency?: string; testId?: string }) {
   return (
-    <bdi dir="ltr" data-money="" data-testid={testId}>
-      {moneyText(value, form, currency)}
-    </bdi>
+    <span data-money="" data-testid={testId}>
+      <bdi dir="ltr">{moneyFigure(value, form)}</bdi>
+      {currency === '' ? null : ` ${currency}`}
+    </span>
   );
 }
 

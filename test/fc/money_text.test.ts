@@ -34,12 +34,14 @@ describe('money figures', () => {
 });
 
 describe('money in a right-to-left line', () => {
+  // Visual order, left to right: an Arabic word comes out with its letters reversed (درهم as مهرد).
   it.each<[string, string, 'ltr' | 'rtl', string]>([
-    // Drawn left to right: the Arabic word on its own, then the figure with its currency.
-    ['the ticket total', `الإجمالي  ${isolatedMoney(10, 'fixed', 'Dhs')}`, 'ltr', '10.00 Dhs'],
+    ['the ticket total, drawn left to right', `الإجمالي  ${isolatedMoney(10, 'fixed', 'Dhs')}`, 'ltr', '10.00 Dhs'],
+    ['a total in an Arabic currency, drawn left to right', `الإجمالي  ${isolatedMoney(10, 'fixed', 'درهم')}`, 'ltr', 'مهرد 10.00  يلامجإلا'],
     ['a negative balance', `الرصيد ${isolatedMoney(-10)}`, 'rtl', '-10.00'],
-    ['a negative amount with its currency', `الرصيد ${isolatedMoney(-2.5, 'fixed', 'درهم')}`, 'rtl', '-2.50 '],
-  ])('keeps %s whole with its sign in front', (_, line, direction, piece) => {
+    ['a negative amount in a Latin currency', `الرصيد ${isolatedMoney(-2.5, 'fixed', 'Dhs')}`, 'rtl', 'Dhs -2.50 '],
+    ['a negative amount in an Arabic currency', `الرصيد ${isolatedMoney(-2.5, 'fixed', 'درهم')}`, 'rtl', 'مهرد -2.50 '],
+  ])('keeps %s beside its currency, the sign in front', (_, line, direction, piece) => {
     expect(visualOrder(line, direction)).toContain(piece);
   });
 

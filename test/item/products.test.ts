@@ -86,6 +86,20 @@ describe('the product table', () => {
   });
 });
 
+describe('the product table shown again', () => {
+  it('reads the rows stored meanwhile, keeps the search typed and never shows the loading state', async () => {
+    await seedShop();
+    const xc = await openList();
+    xc.filterProducts('t');
+    await shop.db.insertProduct(make.product({ name: 'MINT TEA', barcode: 'm1' }));
+    const reading = xc.getDataLocal(true);
+    expect([xc.statusRequest, names(xc)]).toEqual([St.success, ['TEA', 'NO PRODUCT']]);
+    await reading;
+    expect(names(xc)).toEqual(['MINT TEA', 'TEA', 'NO PRODUCT']);
+    expect(names(xc, 'productList')).toContain('MINT TEA');
+  });
+});
+
 describe('removing a product', () => {
   it('refuses a product that a retired sale names', async () => {
     await seedShop();

@@ -186,7 +186,7 @@ describe('the ticket layout', () => {
     const input = ticketInput([{ product: { name: 'شاي' }, quantity: 1, price: 10 }], 'ar', { totalAmount: 10, taxAmount: 2 });
     const ops = texts(layoutTicket(input, undefined, measure, arabic).ops);
     expect(ops.map((op) => op.text)).toEqual(expect.arrayContaining([
-      'المجموع  \u206610.00 درهم\u2069',
+      'المجموع  \u206610.00\u2069 درهم',
       'الضريبة (20%): \u20662.00\u2069',
       '\u206610.00\u2069',
     ]));

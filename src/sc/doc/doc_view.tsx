@@ -38,7 +38,7 @@ export function DocSc({ menu }: { menu?: ReactNode }) {
   useBackHandler(() => xc.closeViewer(), viewing !== undefined);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <AppBar position="static" sx={{ bgcolor: brandColor }}>
         <Toolbar>
           {menu}
@@ -47,18 +47,18 @@ export function DocSc({ menu }: { menu?: ReactNode }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      {/* The room at the foot lets the last document scroll clear of the add button. */}
-      <Box sx={{ flexGrow: 1, width: '100%', maxWidth: 1000, mx: 'auto', p: '12px', pb: '80px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <FolderPicker folders={xc.folders} current={folder} onPick={(name) => xc.changeFolder(name)} />
-        <FileList files={files} onOpen={(f) => void xc.openFile(f)} onDelete={(f) => xc.deleteFile(f)} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ width: '100%', maxWidth: 1000, mx: 'auto', p: '12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <FolderPicker folders={xc.folders} current={folder} onPick={(name) => xc.changeFolder(name)} />
+          <FileList files={files} onOpen={(f) => void xc.openFile(f)} onDelete={(f) => xc.deleteFile(f)} />
+        </Box>
       </Box>
-      <Fab
-        aria-label="add"
-        onClick={() => navigation().clearAndOpen('/importdoc')}
-        sx={{ position: 'fixed', bottom: 16, right: 16, bgcolor: brandColor, color: 'white', '&:hover': { bgcolor: brandColor } }}
-      >
-        <AddIcon />
-      </Fab>
+      {/* The add button stands in a strip of its own under the list, so it never covers a document. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, py: 1, flexShrink: 0 }}>
+        <Fab aria-label="add" onClick={() => navigation().clearAndOpen('/importdoc')} sx={{ bgcolor: brandColor, color: 'white', '&:hover': { bgcolor: brandColor } }}>
+          <AddIcon />
+        </Fab>
+      </Box>
       {viewing && (
         <DocumentViewer
           document={viewing}

@@ -69,7 +69,7 @@ function ProductCard({ xc, product }: { xc: ItemViewXc; product: ProductWithCate
 
 /** The products as cards; columns by the screen's shorter side. */
 export function ItemViewSc() {
-  const xc = useController(ITEM_VIEW_XC, () => new ItemViewXc(), { readWhenShown: (c) => void c.getDataLocal() });
+  const xc = useController(ITEM_VIEW_XC, () => new ItemViewXc(), { readWhenShown: (c) => void c.getDataLocal(true) });
   const tablet = useMediaQuery('(min-width: 600px) and (min-height: 600px)');
   const desktop = useMediaQuery('(min-width: 950px) and (min-height: 950px)');
   const columns = desktop ? 5 : tablet ? 3 : 1;

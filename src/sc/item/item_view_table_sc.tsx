@@ -71,7 +71,7 @@ function ProductTable({ xc, layout }: { xc: ItemViewXc; layout: Layout }) {
  * product export that the "CSV" button starts (the button shows when one is given).
  */
 export function ItemViewTableSc({ drawer, onCsv }: { drawer?: ReactNode; onCsv?: () => void }) {
-  const xc = useController(ITEM_VIEW_XC, () => new ItemViewXc(), { readWhenShown: (c) => void c.getDataLocal() });
+  const xc = useController(ITEM_VIEW_XC, () => new ItemViewXc(), { readWhenShown: (c) => void c.getDataLocal(true) });
   const wide = useMediaQuery('(min-width: 601px)');
   const veryWide = useMediaQuery('(min-width: 1001px)');
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);

@@ -11,6 +11,7 @@ import { dialogs } from '../../platform/framework';
 import { translate } from '../../sv/translate';
 import { Picture } from '../../wd/picture';
 import type { ItemViewXc } from '../../xc/item/item_view_xc';
+import { nameLines } from '../../fc/name_lines';
 import { MoneyFigure, SignedFigure } from '../../wd/money_figure';
 
 export interface Layout {
@@ -48,14 +49,14 @@ export function confirmRemove(xc: ItemViewXc, p: ProductWithCategory): void {
   });
 }
 
-/** A long name in two lines: the first `limit` characters, then the rest. */
+/** A long name in two smaller lines, broken between words. */
 function NameCell({ name, wide }: { name: string; wide: boolean }) {
-  const limit = wide ? 40 : 20;
-  if (name.length <= limit) return <Box component="span" sx={{ fontSize: wide ? 15 : 12 }}>{name}</Box>;
+  const lines = nameLines(name, wide ? 40 : 20);
+  if (lines.length === 1) return <Box component="span" sx={{ fontSize: wide ? 15 : 12 }}>{name}</Box>;
   return (
     <Box component="span" sx={{ fontSize: wide ? 12 : 10, display: 'inline-flex', flexDirection: 'column' }}>
-      <span>{name.slice(0, limit)}</span>
-      <span>{name.slice(limit)}</span>
+      <span>{lines[0]}</span>
+      <span>{lines[1]}</span>
     </Box>
   );
 }

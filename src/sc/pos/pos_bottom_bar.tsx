@@ -13,7 +13,10 @@ function TotalsPanel({ xc }: { xc: PosXc }) {
     <Box
       data-testid="pos-totals"
       sx={{
-        height: 90,
+        // At least 90 high: a total too long for one line wraps and the panel grows, never cut.
+        minHeight: 90,
+        boxSizing: 'border-box',
+        py: 0.5,
         bgcolor: brandColor,
         color: '#fff',
         borderRadius: 2,
@@ -23,14 +26,14 @@ function TotalsPanel({ xc }: { xc: PosXc }) {
         alignItems: 'center',
         textAlign: 'center',
         px: 1,
-        overflow: 'hidden',
+        overflowWrap: 'anywhere',
       }}
     >
-      <Typography sx={{ color: 'inherit', fontSize: { xs: 16, sm: 20 }, fontWeight: 'bold', lineHeight: 1.3 }} noWrap>
+      <Typography sx={{ color: 'inherit', fontSize: { xs: 16, sm: 20 }, fontWeight: 'bold', lineHeight: 1.3 }}>
         {`${translate('total')} : `}
         <MoneyFigure value={xc.totalAmount} form="grouped" currency={xc.currency} testId="pos-total" />
       </Typography>
-      <Typography sx={{ color: 'inherit', fontSize: 13, lineHeight: 1.3 }} noWrap>
+      <Typography sx={{ color: 'inherit', fontSize: 13, lineHeight: 1.3 }}>
         {`${translate('Tax')} (${xc.tax}% ) : `}
         <MoneyFigure value={xc.taxAmount} form="grouped" currency={xc.currency} />
       </Typography>
@@ -48,7 +51,7 @@ export function PosBottomBar({ xc, layout }: { xc: PosXc; layout: 'desktop' | 'm
     void (layout === 'desktop' ? paymentModal() : paymentModalMobile());
   };
   return (
-    <Box sx={{ display: 'flex', gap: '5px', alignItems: 'center', height: 90 }}>
+    <Box sx={{ display: 'flex', gap: '5px', alignItems: 'center', minHeight: 90 }}>
       <ButtonBase aria-label={translate('cash')} onClick={cash} sx={{ flex: side, height: 90, minWidth: 0 }}>
         <img src={asset('money.png')} alt="" style={{ height: 80, maxWidth: '100%', objectFit: 'contain' }} />
       </ButtonBase>

@@ -23,6 +23,7 @@ import { ListAppBar } from '../../wd/list_app_bar';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import { PUR_VIEW_XC, PURCHASES_PER_PAGE, PurViewXc } from '../../xc/purchase/pur_view_xc';
 import { PagedSortedTable } from '../../wd/paged_sorted_table';
+import { nameLines } from '../../fc/name_lines';
 import { MoneyFigure } from '../../wd/money_figure';
 
 /** The headings of the columns that open a movement screen. */
@@ -42,14 +43,15 @@ const tappable = (content: ReactNode, label: string, onTap: () => void) => (
   </Box>
 );
 
-/** Up to 30 characters in one line; a longer name in two smaller lines. */
+/** Up to 30 characters in one line; a longer name in two smaller lines, broken between words. */
 function productName(name: string) {
-  if (name.length <= 30) return <Typography component="bdi" sx={{ fontSize: 15 }}>{name}</Typography>;
+  const lines = nameLines(name, 30);
+  if (lines.length === 1) return <Typography component="bdi" sx={{ fontSize: 15 }}>{name}</Typography>;
   return (
     <Typography component="bdi" sx={{ fontSize: 10, display: 'block' }}>
-      {name.slice(0, 30)}
+      {lines[0]}
       <br />
-      {name.slice(30)}
+      {lines[1]}
     </Typography>
   );
 }

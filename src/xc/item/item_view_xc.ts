@@ -55,16 +55,22 @@ export class ItemViewXc extends Controller {
     void this.getDataLocal();
   }
 
-  /** Loads the list afresh; a later load supersedes one still under way, so no product shows twice. */
-  getDataLocal(): Promise<void> {
-    this.productList = [];
-    this.statusRequest = St.loading;
+  /**
+   * Loads the list afresh; a later load supersedes one still under way, so no product shows twice.
+   * With `keepView` (the table shown again) the rows stay on screen meanwhile and the search typed
+   * still applies; otherwise the search is dropped.
+   */
+  getDataLocal(keepView = false): Promise<void> {
+    if (!keepView) {
+      this.productList = [];
+      this.statusRequest = St.loading;
+    }
     const read = async () => this.db.getProductsWithStock(roleidOrZero(await readSetting(this.settings, 'roleid', '0')));
     return this.readings.run(read, {
       read: (products) => {
         this.productList = products.sort((a, b) => b.id - a.id);
-        this.shownList = this.productList;
-        this.searchText = '';
+        if (!keepView) this.searchText = '';
+        this.shownList = this.searchText === '' ? this.productList : matchProducts(this.productList, this.searchText);
         this.statusRequest = this.productList.length > 0 ? St.success : St.failure;
         this.update();
       },

@@ -67,8 +67,8 @@ export async function saleInvoicePdf(invoice: InvoiceData, shop: InvoiceShop): P
       ordered([
         text(`${translate('units')}   ${invoice.units}`, { size: 12 }),
         text(`  ${paidText}`, { size: 12 }),
-        text(`${translate('tax')}   ${isolated(`${moneyFigure(invoice.taxAmount)}   ${translate(shop.currency)}`)}`, { size: 12 }),
-        text(`${translate('total')} ${isolated(`${moneyFigure(invoice.total)}  ${translate(shop.currency)}`)}`, { size: 15 }),
+        text(`${translate('tax')}   ${isolated(moneyFigure(invoice.taxAmount))}   ${translate(shop.currency)}`, { size: 12 }),
+        text(`${translate('total')} ${isolated(moneyFigure(invoice.total))}  ${translate(shop.currency)}`, { size: 15 }),
       ]),
       { justify: 'spaceBetween' },
     ),
