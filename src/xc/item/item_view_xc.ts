@@ -65,6 +65,11 @@ export class ItemViewXc extends Controller {
   getDataLocal(): Promise<void> {
     this.productList = [];
     this.statusRequest = St.loading;
+    return this.readProducts();
+  }
+
+  /** Reads the products; the rows and state shown stay until the new ones replace them. */
+  private readProducts(): Promise<void> {
     const read = async () => this.db.getProductsWithStock(roleidOrZero(await readSetting(this.settings, 'roleid', '0')));
     return this.readings.run(read, {
       read: (products) => {
@@ -125,7 +130,9 @@ export class ItemViewXc extends Controller {
       dialogs().snackbar(translate('Error'), translate('nothing_changed'));
     }
     this.update();
-    void this.getDataLocal();
+    // The table stays while it is read again: an animation in its place would drop the back
+    // action's way to the till, and a back press right after the removal would go nowhere.
+    void this.readProducts();
   }
 
   goToEditData(product: ProductWithCategory): void {
