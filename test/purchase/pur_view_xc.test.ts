@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildPdf } from '../../src/fc/pdf/pdf';
 import { St } from '../../src/md/st_rq';
-import { navigation } from '../../src/platform/framework';
+import { dialogs, navigation } from '../../src/platform/framework';
 import { setCurrentLanguage } from '../../src/sv/translate';
 import { PurViewXc } from '../../src/xc/purchase/pur_view_xc';
 import { readPurchases } from '../../src/xc/purchase/purchases_list_query';
@@ -109,6 +109,7 @@ describe('the purchase list', () => {
     await shop.db().close();
     await xc.getDataLocal();
     expect(xc.st).toBe(St.failure);
+    expect(dialogs().snapshot().snacks.at(-1)).toMatchObject({ title: 'Error', message: 'The list could not be loaded.' });
   });
 
   it('opens edit and movements with the line, and goes back to the till alone', async () => {
