@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGroceryTill, signInByPlace, tile } from './support/shop';
 import { openFromMenu, topPage } from './support/side_menu';
+import { atRest } from './support/at_rest';
 
 const SHOTS = 'artifacts/partners';
 
@@ -8,7 +9,7 @@ test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
 /** Lets animations end, so a picture shows what a person sees. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
