@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pageStack } from './support/page_stack';
 import { openGroceryTill, signInByPlace, tile } from './support/shop';
 import { openFromMenu, topPage } from './support/side_menu';
 import { atRest } from './support/at_rest';
@@ -89,6 +90,7 @@ test('a client is renamed from the list and retired with a confirmation', async 
   await expect(topPage(page).getByText('This field cannot be empty')).toHaveCount(2);
   await shot(page, 'client_add_empty_en');
   await page.goBack();
+  await expect.poll(() => pageStack(page)).toEqual(['/clientview']);
   await addClient(page, 'Omar', '0700');
   await addClient(page, 'Sara', '0800');
   await expect(rows()).toHaveText([/^SARA/, /^OMAR/, /^CLIENT/]);
