@@ -8,6 +8,7 @@ import { readPurchases } from '../../src/xc/purchase/purchases_list_query';
 import { purchasesListPdf } from '../../src/xc/purchase/purchases_list_pdf';
 import { at, make } from '../db/db_fixture';
 import { find, lineAt, readPdfPages } from '../pdf/support/pdf_text';
+import { statesShownDuring } from '../support/shown_states';
 import { MemorySettings, usePurchaseShop } from './purchase_fixture';
 
 const shop = usePurchaseShop();
@@ -93,6 +94,15 @@ describe('the purchase list', () => {
     expect((await shop.db().calculateActualStock(1)).actual).toBe(before - line.qty);
     expect(xc.shownCount).toBe(11);
     expect(xc.shownPurchases[0].invoice).toBe('P-11');
+  });
+
+  it('keeps the table shown while a deletion reads the list again, so back still leads to the till', async () => {
+    await twelveLines();
+    const xc = await openList();
+    const line = xc.shownPurchases[0];
+    const left = () => expect(xc.shownCount).toBe(11);
+    const shown = await statesShownDuring(xc, () => xc.st, () => xc.deleteDataLocal(line.id), left);
+    expect(new Set(shown)).toEqual(new Set([St.success]));
   });
 
   it('shows the no-data state without active lines, and a line whose product is gone', async () => {
