@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openGroceryTill, shopReport, tile } from './support/shop';
 import { atRest } from './support/at_rest';
+import { wedgeScan } from './support/wedge_scan';
 
 test.use({ locale: 'en-US' });
 
@@ -31,8 +32,7 @@ for (const size of sizes) {
 
       // A keyboard-wedge scanner types the code and Enter, whatever has the focus.
       await page.locator('body').click({ position: { x: 2, y: 2 } });
-      await page.keyboard.type('MILK (1L)', { delay: 5 });
-      await page.keyboard.press('Enter');
+      await wedgeScan(page, 'MILK (1L)');
       await expect(page.getByTestId('cart-line')).toHaveCount(2);
       await expect(page.getByTestId('cart-quantity')).toHaveText(['2', '1']);
       await expect(page.getByTestId('pos-total')).toHaveText('7.1 Dhs');
