@@ -69,7 +69,7 @@ test('the administrator sees every entry, and after sign-out only the till again
   await expect.poll(() => pageStack(page)).toEqual(['/saleview']);
   expect(await menuEntries(page)).toEqual(EVERY_ENTRY);
   // The back action closes the menu and stays on the screen.
-  await page.goBack().catch(() => undefined);
+  await page.goBack();
   await expect(page.getByTestId('small-drawer')).toHaveCount(0);
   await expect.poll(() => pageStack(page)).toEqual(['/saleview']);
   await menuEntries(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { openGroceryTill, sellInCash, signInByPlace } from './support/shop';
+import { atRest } from './support/at_rest';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
@@ -15,7 +16,7 @@ async function openBalance(page: Page, caption: string): Promise<void> {
 async function newTransaction(page: Page, button: string, choice: string, shot?: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
   if (shot) {
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   }
   await page.getByRole('dialog').getByText(choice, { exact: true }).click();
@@ -74,7 +75,7 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await expect(page.getByTestId('cash-row').first()).toContainText('SUPPLIER REFUND');
   await expect(page.getByTestId('cash-row').first()).toContainText('01 Mar 2024');
   await expect(page.getByTestId('cash-row').first().getByTestId('cash-amount')).toHaveText('100.00');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/income_screen.png` });
   await page.getByRole('button', { name: 'back' }).click();
   await expect(entries(page)).toHaveCount(2);
@@ -86,13 +87,13 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await expect(page.getByTestId('state-nodata')).toBeVisible();
   await book(page, 'rent', '2024-03-02', '30.5');
   await expect(page.getByTestId('cash-row')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/expense_screen.png` });
   await page.getByRole('button', { name: 'back' }).click();
   await expect(entries(page)).toHaveCount(3);
   await expect(entries(page).nth(1).getByTestId('entry-balance')).toHaveText('Balance: 69.50');
   await expect(summary(page)).toHaveText([(100 + sale).toFixed(2), (69.5 + sale).toFixed(2), '30.50']);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/balance.png` });
 
   await page.getByPlaceholder('Search transactions . . . .').fill('2024-03');
@@ -108,7 +109,7 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await expect(editor.getByLabel('Quantity')).toHaveValue('100.0');
   await editor.getByLabel('Quantity').fill('120');
   await editor.getByLabel('Description').fill('refund from the mill');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/income_editor.png` });
   await editor.getByRole('button', { name: 'Edit Income' }).click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -118,12 +119,12 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await expect(summary(page).first()).toHaveText((120 + sale).toFixed(2));
 
   await page.getByRole('button', { name: 'Create PDF' }).click();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/pdf_confirmation.png` });
   await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
   await expect(page.locator('[data-route="/documents"]')).toBeVisible();
   await expect(page.getByText(/^balance_\d{8}_\d{6}\.pdf$/)).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/documents.png` });
   writeFileSync(`${SHOTS}/balance.pdf`, await savedBalance(page));
 });
@@ -136,7 +137,7 @@ test('the cash book in Arabic on a phone', async ({ page }) => {
   await newTransaction(page, 'معاملة جديدة', 'إضافة أموال');
   await book(page, 'تبرع', '2024-03-01', '50', 'income_form_arabic');
   await expect(page.getByTestId('cash-row').first()).toContainText('تبرع');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/income_screen_arabic.png` });
   await page.getByRole('button', { name: 'back' }).click();
   await newTransaction(page, 'معاملة جديدة', 'إضافة مصروف');
@@ -144,7 +145,7 @@ test('the cash book in Arabic on a phone', async ({ page }) => {
   await page.getByRole('button', { name: 'back' }).click();
   await expect(entries(page)).toHaveCount(2);
   await expect(summary(page)).toHaveText(['50.00', '30.00', '20.00']);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/balance_arabic.png` });
   await page.getByRole('button', { name: 'إنشاء PDF' }).click();
   await page.getByRole('dialog').getByRole('button').last().click();

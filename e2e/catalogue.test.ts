@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pageStack } from './support/page_stack';
 import { firstRun, openGroceryTill, sellInCash, shopReport, signIn, tile } from './support/shop';
 import { openFromMenu, topPage as top } from './support/side_menu';
+import { atRest } from './support/at_rest';
 
 const SHOTS = 'artifacts/catalogue';
 const PICTURE = 'public/assets/images/avatar.png';
@@ -14,7 +15,7 @@ async function pickPicture(page: Page, pick: () => Promise<void>): Promise<void>
 }
 
 async function settle(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -98,11 +99,15 @@ test('the quick category dialog, a category edited with a new picture and retire
   await settle(page, 'category_dialog_en');
   await dialog.getByRole('button', { name: 'Add Category' }).click();
   await expect(dialog).toHaveCount(0);
-  // The dialog closes before the category is stored; the form's picker offers it at its next opening.
-  await page.waitForTimeout(500);
-  await page.getByRole('textbox', { name: 'Category' }).click();
-  await expect(page.getByRole('option', { name: 'SPICES' })).toBeVisible();
-  await page.keyboard.press('Escape');
+  // The dialog closes before the category is stored; the form's picker offers it at an opening after that.
+  await expect(async () => {
+    await page.getByRole('textbox', { name: 'Category' }).click();
+    try {
+      await expect(page.getByRole('option', { name: 'SPICES' })).toBeVisible({ timeout: 1_000 });
+    } finally {
+      await page.keyboard.press('Escape');
+    }
+  }).toPass({ timeout: 15_000 });
 
   await page.goto('/e2e/pages/shell.html?open=/catview');
   const rows = page.getByTestId('category-row');

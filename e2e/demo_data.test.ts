@@ -18,7 +18,7 @@ test('the toys set loads its products with pictures copied from the app into the
   await expect(snack(page)).toHaveText('Success: Demo data populated successfully.');
   const pictures = page.locator('img');
   await expect(pictures).toHaveCount(15);
-  expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256);
+  await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256);
   await page.screenshot({ path: 'artifacts/demo_data_toys.png' });
 
   await page.getByRole('button', { name: 'Load toys' }).click();

@@ -68,7 +68,7 @@ test.describe('first start in English', () => {
     await expect(page.getByText('Point de vente (PDV)')).toBeVisible();
     expect(texts(log)).toEqual(expect.arrayContaining(['Database is empty or missing.', 'Populating default data...']));
     // The till alone: the back action does not return to the splash.
-    await page.goBack().catch(() => undefined);
+    await page.goBack();
     await expect.poll(() => pageStack(page)).toEqual(['/pos']);
 
     const second = collectConsole(page);

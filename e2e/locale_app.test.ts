@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pageStack } from './support/page_stack';
 import { firstRun, signIn } from './support/shop';
 import { openScreenFromMenu, topPage as top } from './support/side_menu';
+import { atRest } from './support/at_rest';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
@@ -31,7 +32,7 @@ test('the settings screen switches to Arabic right to left, back to English, and
   await expect(title(page)).toHaveText('الإعدادات');
   await expect(page.getByTestId('general-card').getByText('AR', { exact: true })).toBeVisible();
   await expect.poll(() => pageStack(page)).toEqual(['/settings']);
-  await page.waitForTimeout(400); // the menu's fade ends
+  await atRest(page);
   await page.screenshot({ path: 'artifacts/locale/settings_ar.png' });
 
   await pickLanguage(page, 'English');

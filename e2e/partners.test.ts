@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pageStack } from './support/page_stack';
 import { openGroceryTill, signInByPlace, tile } from './support/shop';
 import { openFromMenu, topPage } from './support/side_menu';
+import { atRest } from './support/at_rest';
 
 const SHOTS = 'artifacts/partners';
 
@@ -8,7 +10,7 @@ test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
 /** Lets animations end, so a picture shows what a person sees. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -88,6 +90,7 @@ test('a client is renamed from the list and retired with a confirmation', async 
   await expect(topPage(page).getByText('This field cannot be empty')).toHaveCount(2);
   await shot(page, 'client_add_empty_en');
   await page.goBack();
+  await expect.poll(() => pageStack(page)).toEqual(['/clientview']);
   await addClient(page, 'Omar', '0700');
   await addClient(page, 'Sara', '0800');
   await expect(rows()).toHaveText([/^SARA/, /^OMAR/, /^CLIENT/]);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectLayoutSound, expectRed } from './support/layout_checks';
 import { firstRun, shopReport } from './support/shop';
+import { atRest } from './support/at_rest';
 
 // A tour of the finished screens as staff meet them, in two languages and at two sizes:
 // each screen shows its title and nothing in it runs past the window's edge.
@@ -55,7 +56,7 @@ const menu = { sales: 6, cashier: 7, documents: 8, roles: 9, settings: 10 } as c
 const top = (page: Page) => page.locator('[data-route]:visible');
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // fades and slides end
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { firstRun, signIn, tile } from './support/shop';
 import { pageStack } from './support/page_stack';
 import { openScreenFromMenu as openFromMenu } from './support/side_menu';
+import { atRest } from './support/at_rest';
 
 const SHOTS = 'artifacts/settings';
 
@@ -20,7 +21,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // transitions end
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

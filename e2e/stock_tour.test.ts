@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectLayoutSound } from './support/layout_checks';
 import { openGroceryTill } from './support/shop';
+import { atRest } from './support/at_rest';
 
 // A tour of the stock and partner screens as staff meet them, in two languages and at two sizes:
 // each screen shows its title and nothing in it runs past the window's edge.
@@ -83,7 +84,7 @@ const top = (page: Page) => page.locator('[data-route]:visible');
 const startsWith = (text: string) => new RegExp(`^${text} `);
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // fades and slides end
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -43,7 +43,9 @@ test('after a cash sale the sheet shows the ticket of that sale, not of an earli
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('ticket-sheet')).toHaveCount(0);
 
-  await page.waitForTimeout(1100); // the next ticket gets a name of its own second
+  // The next ticket gets a name of its own second: wait until the clock has passed into the next one.
+  const soldAt = await page.evaluate(() => Math.floor(Date.now() / 1000));
+  await page.waitForFunction((second) => Math.floor(Date.now() / 1000) > second, soldAt);
   const second = await sellInCash(page);
   await page.screenshot({ path: 'artifacts/tickets/sheet_after_sale.png' });
   const tickets = await savedTickets(page);

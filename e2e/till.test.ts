@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openGroceryTill, shopReport, tile } from './support/shop';
+import { atRest } from './support/at_rest';
+import { wedgeScan } from './support/wedge_scan';
 
 test.use({ locale: 'en-US' });
 
@@ -30,12 +32,11 @@ for (const size of sizes) {
 
       // A keyboard-wedge scanner types the code and Enter, whatever has the focus.
       await page.locator('body').click({ position: { x: 2, y: 2 } });
-      await page.keyboard.type('MILK (1L)', { delay: 5 });
-      await page.keyboard.press('Enter');
+      await wedgeScan(page, 'MILK (1L)');
       await expect(page.getByTestId('cart-line')).toHaveCount(2);
       await expect(page.getByTestId('cart-quantity')).toHaveText(['2', '1']);
       await expect(page.getByTestId('pos-total')).toHaveText('7.1 MAD');
-      await page.waitForTimeout(500);
+      await atRest(page);
       await page.screenshot({ path: `${SHOTS}/${size.name}_cart.png` });
 
       await page.getByRole('button', { name: 'cash', exact: true }).click();
@@ -86,11 +87,11 @@ test('in Arabic both layouts run right to left', async ({ page }) => {
   const cart = await page.getByTestId('cart-table').boundingBox();
   // The product grid stands on the right and the cart on the left.
   expect(grid!.x).toBeGreaterThan(cart!.x);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/desktop_arabic.png` });
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.locator('[data-layout="mobile"]')).toBeVisible();
   await expect(page.getByTestId('cart-line')).toHaveCount(2);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/phone_arabic.png` });
 });

@@ -21,10 +21,13 @@ export interface ShopReport {
   incomesWithoutSale: number;
 }
 
+/** Loading a demonstration set writes its pictures and rows: on a busy machine it takes some seconds. */
+const SHOP_PREPARATION_MS = 30_000;
+
 /** Opens the shop's own database outside the app: "?demo=groceries" loads that set; reports the rows. */
 export async function shopReport(page: Page, query = ''): Promise<ShopReport> {
   await page.goto(`/e2e/pages/shop.html${query}`);
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached({ timeout: SHOP_PREPARATION_MS });
   return JSON.parse((await page.locator('#report').textContent()) ?? '{}') as ShopReport;
 }
 

@@ -51,10 +51,21 @@ export abstract class PagedListXc<R, K extends string> extends ListScreenXc {
 
   /** Loads the list afresh, newest first; the sort mark stays where it was. */
   getDataLocal(): Promise<void> {
+    return this.load(true);
+  }
+
+  /** Loads the list afresh as getDataLocal does, the table staying on screen until the rows are in. */
+  protected reloadShown(): Promise<void> {
+    return this.load(false);
+  }
+
+  private load(showLoading: boolean): Promise<void> {
     return this.steps.run(async () => {
-      this.shownRows = [];
-      this.st = St.loading;
-      this.update();
+      if (showLoading) {
+        this.shownRows = [];
+        this.st = St.loading;
+        this.update();
+      }
       try {
         this.sort = undefined;
         this.page = 0;

@@ -9,6 +9,7 @@ import { CatEditXc } from '../../src/xc/cat/cat_edit_xc';
 import { CatViewXc } from '../../src/xc/cat/cat_view_xc';
 import { make } from '../db/db_fixture';
 import { find, lineAt, readPdfPages } from '../pdf/support/pdf_text';
+import { statesShownDuring } from '../support/shown_states';
 import { MemorySettings, pngBytes, useCatalogueFixture } from './cat_fixture';
 
 const shop = useCatalogueFixture();
@@ -50,6 +51,14 @@ describe('the category list', () => {
     await xc.getDataLocal();
     expect(xc.categoryList.map((c) => c.id)).toEqual([3, 2, 1]);
     expect((await shop.db.getOneProductById(1))?.categoryid).toBe(4);
+  });
+
+  it('keeps the table shown while a removal reads the list again, so back still leads to the till', async () => {
+    for (const name of ['NO CATEGORY', 'TEA']) await shop.db.insertCategory(make.category({ name }));
+    const xc = await openList();
+    const ids = () => expect(xc.categoryList.map((c) => c.id)).toEqual([1]);
+    const shown = await statesShownDuring(xc, () => xc.statusRequest, () => xc.deleteDataLocal(2), ids);
+    expect(new Set(shown)).toEqual(new Set([St.success]));
   });
 
   it('shows the no-data state without active rows', async () => {

@@ -91,8 +91,9 @@ describe.each(testEngines())('opening the shop database on $name', (engine) => {
     expect(new TextDecoder().decode(file.bytes.slice(0, 15))).toBe('SQLite format 3');
   });
 
-  it('shares a ticket, does nothing for an empty path, and keeps share failures silent', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('shares a ticket, does nothing for an empty path, and only logs a failed share', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warned.mockClear(); // the same spy serves every engine's run
     await fixture.platform.files.write('/documents/cartivo/tickets/ticket_1.png', new Uint8Array([1, 2, 3]));
     await shareTicket('');
     await shareTicket('/documents/cartivo/tickets/ticket_1.png');
@@ -100,6 +101,9 @@ describe.each(testEngines())('opening the shop database on $name', (engine) => {
     await expect(shareTicket('/documents/cartivo/tickets/missing.png')).resolves.toBeUndefined();
     fixture.platform.share.failWith = new Error('no sheet');
     await expect(shareTicket('/documents/cartivo/tickets/ticket_1.png')).resolves.toBeUndefined();
+    expect(fixture.platform.share.shared).toHaveLength(1);
+    expect(warned.mock.calls.map(([text]) => text)).toEqual(['Sharing the ticket failed:', 'Sharing the ticket failed:']);
+    expect((warned.mock.calls[1][1] as Error).message).toBe('no sheet');
   });
 
   it('opens a temporary database on a file, gives it the tables, and fails after closing', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildPdf } from '../../src/fc/pdf/pdf';
 import { SaleDetails } from '../../src/md/sale_details';
 import { St } from '../../src/md/st_rq';
@@ -17,7 +17,8 @@ const shop = useCatalogueFixture();
 async function openMovements(args: Record<string, unknown>): Promise<ItemMoveXc> {
   const xc = new ItemMoveXc(args, shop.db);
   xc.init();
-  await new Promise((r) => setTimeout(r, 20));
+  // Init turns to loading at once when it has a product to read; it reads nothing without one.
+  await vi.waitFor(() => expect(xc.statusRequest).not.toBe(St.loading));
   return xc;
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppDb } from '../../src/db/app_db';
 import { St } from '../../src/md/st_rq';
 import { dialogs, navigation } from '../../src/platform/framework';
@@ -111,6 +111,25 @@ describe('removing a product', () => {
     expect(lastSnack()).toMatchObject({ title: 'Atención', message: 'Este producto esta asociado a compras y ventas y no puede eliminarse.' });
   });
 
+  it('keeps the table and its back action to the till while the list is read again', async () => {
+    await seedShop();
+    const xc = await openList();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = shop.db.getProductsWithStock.bind(shop.db);
+    const reading = vi.spyOn(shop.db, 'getProductsWithStock').mockImplementation(async (roleid) => {
+      await held;
+      return read(roleid);
+    });
+    await xc.deleteDataLocal(3, 'noimage');
+    await vi.waitFor(() => expect(reading).toHaveBeenCalled());
+    // The screen turns the back action to the till only while its table shows (the success state).
+    expect([xc.statusRequest, names(xc)]).toEqual([St.success, ['COFFEE', 'TEA', 'NO PRODUCT']]);
+    release();
+    await vi.waitFor(() => expect(names(xc)).toEqual(['TEA', 'NO PRODUCT']));
+    expect(xc.statusRequest).toBe(St.success);
+  });
+
   it('retires the product and deletes its own picture unless another row names it', async () => {
     const own = '/documents/cartivo/products_images/tea_1.png';
     const shared = '/support/shared_1.png';
@@ -147,7 +166,7 @@ describe('the add-product form', () => {
     await xc.getCategorylocal();
     const filled = { name: 'green tea', code: '', desc: 'loose', qty: '3', cost: '12', price: '15.5', catid: '1', ...fields };
     for (const [field, text] of Object.entries(filled)) xc[field as keyof typeof filled].text = text;
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(xc.roleid).toBe('2')); // the user reference that init reads
     return xc;
   }
   const stored = () =>
@@ -165,8 +184,7 @@ describe('the add-product form', () => {
       { barcode: 'green tea', name: 'GREEN TEA', description: 'loose', image: 'assets/images/no-photos.png', init_qty: 3, cost: 12, price: 15.5, categoryid: 1, roleid: 2 },
     ]);
     expect(shop.stack()).toEqual(['/itemviewtable', '/itemviewtable']);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(list.productList.map((p) => p.name)).toEqual(['GREEN TEA']);
+    await vi.waitFor(() => expect(list.productList.map((p) => p.name)).toEqual(['GREEN TEA']));
   });
 
   it.each([
@@ -210,7 +228,8 @@ describe('the edit-product form', () => {
     const product = await shop.db.getOneProductById(id);
     const xc = new ItemEditXc(product, shop.db, settings);
     xc.init();
-    await new Promise((r) => setTimeout(r, 20));
+    // Init reads the category entries, then the category's name and the user reference.
+    await vi.waitFor(() => expect([xc.categories.length > 0, xc.catname.text !== '', xc.roleid]).toEqual([true, true, '2']));
     return xc;
   }
 

@@ -6,6 +6,7 @@ import { clearRegistry } from '../../src/platform/registry';
 import { setCurrentLanguage } from '../../src/sv/translate';
 import { openAppDb } from '../db/db_fixture';
 import { useNodePlatform } from '../support/node_platform_fixture';
+import { statesShownDuring } from '../support/shown_states';
 import { kinds, partnerRoutes, type PartnerKind } from './partner_fixture';
 
 useNodePlatform();
@@ -87,6 +88,14 @@ describe.each(kinds)('the $table list', (kind) => {
     expect(names(xc.rows)).toEqual([kind.builtIn]);
     const stored = await db.kysely.selectFrom(kind.table).select(['name', 'active']).where('id', '=', id).execute();
     expect(stored).toEqual([{ name: 'ANA', active: 0 }]);
+  });
+
+  it('keeps the table shown while a removal reads the list again, so back still leads to the till', async () => {
+    const id = await kind.insert(db, 'ANA');
+    const xc = await openList(kind);
+    const left = () => expect(names(xc.rows)).toEqual([kind.builtIn]);
+    const shown = await statesShownDuring(xc, () => xc.statusRequest, () => xc.deleteDataLocal(id), left);
+    expect(new Set(shown)).toEqual(new Set([St.success]));
   });
 
   it('never retires the built-in row', async () => {

@@ -115,11 +115,13 @@ describe('the documents screen', () => {
   it('keeps the dialog open when the deletion fails', async () => {
     await put(`${root}/tickets/ticket_1.png`, 1);
     const xc = await open();
-    vi.spyOn(fixture.platform.files, 'delete').mockRejectedValue(new Error('locked'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    xc.deleteFile(xc.files.value[0]);
+    const deletion = vi.spyOn(fixture.platform.files, 'delete').mockRejectedValue(new Error('locked'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const [file] = xc.files.value;
+    xc.deleteFile(file);
     dialogs().snapshot().overlays[0].dialog!.buttons![1].onPress(() => dialogs().closeTop());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('document not deleted', expect.objectContaining({ message: 'locked' })));
+    expect(deletion).toHaveBeenCalledWith(file.path);
     expect(dialogs().snapshot().overlays).toHaveLength(1);
     expect(names(xc)).toEqual(['ticket_1.png']);
   });

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildPdf, gap, pageNumberFooter, text, type PdfTableSpec } from '../../src/fc/pdf/pdf';
@@ -6,6 +5,7 @@ import { BUNDLED_FILE_READER, forgetPdfFonts } from '../../src/fc/pdf/pdf_fonts'
 import { clearRegistry, put } from '../../src/platform/registry';
 import { useNodePlatform } from '../support/node_platform_fixture';
 import { useBundledFiles } from './support/bundled_files';
+import { renderPdfPages } from './support/pdf_render';
 import { find, lineAt, readPdfPages } from './support/pdf_text';
 
 
@@ -80,14 +80,34 @@ describe('documents with Arabic and Latin tables', () => {
     expect(pages.slice(1).flat().map((t) => t.text)).not.toContain('الفاتورة');
   });
 
-  it('draws the pages as a person sees them (artifacts/pdf)', () => {
+  it('draws every page inside its margins, each title centred, the short Latin table at the top (artifacts/pdf)', async () => {
+    const dpi = 80;
+    const px = (points: number) => Math.round((points * dpi) / 72);
+    const [texts, drawn] = await Promise.all([readPdfPages(bytes), renderPdfPages(bytes, dpi)]);
     mkdirSync('artifacts/pdf', { recursive: true });
-    writeFileSync('artifacts/pdf/two_sections.pdf', bytes);
-    try {
-      execFileSync('pdftoppm', ['-r', '80', '-png', 'artifacts/pdf/two_sections.pdf', 'artifacts/pdf/two_sections']);
-    } catch {
-      return; // poppler-utils not installed: the file is there to open by hand
+    drawn.forEach((page, i) => writeFileSync(`artifacts/pdf/two_sections-${i + 1}.png`, page.png));
+
+    expect(drawn).toHaveLength(3);
+    const margin = px(10);
+    for (const page of drawn) {
+      expect([page.width, page.height]).toEqual([Math.ceil((595.28 * dpi) / 72), Math.ceil((841.89 * dpi) / 72)]);
+      expect(page.inkBox()).toMatchObject({
+        left: expect.toSatisfy((x: number) => x >= margin - 1),
+        top: expect.toSatisfy((y: number) => y >= margin - 1),
+        right: expect.toSatisfy((x: number) => x <= page.width - margin),
+        bottom: expect.toSatisfy((y: number) => y <= page.height - margin),
+      });
     }
+    // A title's ink runs from the top margin down to just below its baseline, around the page's middle.
+    const titleBox = (page: number, title: string) => drawn[page].inkBox(0, px(find(texts[page], title).y) + 4)!;
+    for (const [page, title] of [[0, 'قائمة المبيعات'], [2, 'Sales List']] as const) {
+      const box = titleBox(page, title);
+      expect(Math.abs((box.left + box.right) / 2 - drawn[page].width / 2)).toBeLessThanOrEqual(2);
+    }
+    const latin = drawn[2];
+    const footerTop = px(find(texts[2], 'Página').y) - px(12);
+    expect(latin.inkBox(0, footerTop)!.bottom).toBeLessThan(latin.height / 4);
+    expect(latin.inkBox(footerTop)!.left).toBeGreaterThan(latin.width / 2);
   });
 });
 

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { buildPdf } from '../../src/fc/pdf/pdf';
 import { St } from '../../src/md/st_rq';
-import { navigation } from '../../src/platform/framework';
+import { dialogs, navigation } from '../../src/platform/framework';
 import { setCurrentLanguage } from '../../src/sv/translate';
 import { PurViewXc } from '../../src/xc/purchase/pur_view_xc';
 import { readPurchases } from '../../src/xc/purchase/purchases_list_query';
 import { purchasesListPdf } from '../../src/xc/purchase/purchases_list_pdf';
 import { at, make } from '../db/db_fixture';
 import { find, lineAt, readPdfPages } from '../pdf/support/pdf_text';
+import { statesShownDuring } from '../support/shown_states';
 import { MemorySettings, usePurchaseShop } from './purchase_fixture';
 
 const shop = usePurchaseShop();
@@ -95,6 +96,15 @@ describe('the purchase list', () => {
     expect(xc.shownPurchases[0].invoice).toBe('P-11');
   });
 
+  it('keeps the table shown while a deletion reads the list again, so back still leads to the till', async () => {
+    await twelveLines();
+    const xc = await openList();
+    const line = xc.shownPurchases[0];
+    const left = () => expect(xc.shownCount).toBe(11);
+    const shown = await statesShownDuring(xc, () => xc.st, () => xc.deleteDataLocal(line.id), left);
+    expect(new Set(shown)).toEqual(new Set([St.success]));
+  });
+
   it('shows the no-data state without active lines, and a line whose product is gone', async () => {
     const xc = await openList();
     expect(xc.st).toBe(St.failure);
@@ -109,6 +119,7 @@ describe('the purchase list', () => {
     await shop.db().close();
     await xc.getDataLocal();
     expect(xc.st).toBe(St.failure);
+    expect(dialogs().snapshot().snacks.at(-1)).toMatchObject({ title: 'Error', message: 'The list could not be loaded.' });
   });
 
   it('opens edit and movements with the line, and goes back to the till alone', async () => {

@@ -109,14 +109,21 @@ describe('secure entries', () => {
 });
 
 describe('failures', () => {
-  it('answers null and reports nothing before the store is opened', async () => {
+  it('answers null and throws nothing before the store is opened, logging each refusal', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const sss = new Sss(device());
     expect(await sss.readData('lang')).toBeNull();
     await expect(sss.writeData('lang', 'en')).resolves.toBeUndefined();
     await expect(sss.deleteData('lang')).resolves.toBeUndefined();
+    const notOpen = 'the settings store is not open yet';
+    expect(warned.mock.calls.map(([text, error]) => [text, (error as Error).message])).toEqual([
+      ['The setting "lang" could not be read', notOpen],
+      ['The setting "lang" could not be written', notOpen],
+      ['The setting "lang" could not be deleted', notOpen],
+    ]);
   });
 
-  it('turns a failing box into null reads and silent writes and deletes', async () => {
+  it('turns a failing box into null reads, and writes and deletes that only log the failure', async () => {
     const broken: KeyValueBox = {
       get: () => Promise.reject(new Error('disk gone')),
       put: () => Promise.reject(new Error('disk gone')),
@@ -126,9 +133,15 @@ describe('failures', () => {
     };
     const keyValue: KeyValueStore = { openBox: async () => broken };
     const sss = await new Sss({ secureStore: device().secureStore, keyValue }).init();
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await sss.readData('lang')).toBeNull();
     await expect(sss.writeData('lang', 'en')).resolves.toBeUndefined();
     await expect(sss.deleteData('lang')).resolves.toBeUndefined();
+    expect(warned.mock.calls.map(([text, error]) => [text, (error as Error).message])).toEqual([
+      ['The setting "lang" could not be read', 'disk gone'],
+      ['The setting "lang" could not be written', 'disk gone'],
+      ['The setting "lang" could not be deleted', 'disk gone'],
+    ]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { salesListPdf } from '../../src/xc/sale/sales_list_pdf';
 import { at, make, openAppDb } from '../db/db_fixture';
 import { readPdfPages } from '../pdf/support/pdf_text';
 import { useNodePlatform } from '../support/node_platform_fixture';
+import { statesShownDuring } from '../support/shown_states';
 
 useNodePlatform();
 
@@ -69,6 +70,15 @@ describe('deleting a sale line', () => {
     expect(await activeIncomes()).toEqual([{ amount: 30, saleid: 'F-7/2026', date: 2000 }]);
     expect((await db.calculateActualStock(3)).actual).toBe(10);
     expect(xc.shownSales.map((s) => s.price)).toEqual([20, 10]);
+  });
+
+  it('keeps the table shown while the list is read again, so back still leads to the till', async () => {
+    await threeLineCashSale();
+    const xc = await openList();
+    const line = xc.shownSales.find((s) => s.price === 30)!;
+    const left = () => expect(xc.shownSales.map((s) => s.price)).toEqual([20, 10]);
+    const shown = await statesShownDuring(xc, () => xc.st, () => xc.deleteDataLocal(line, ''), left);
+    expect(new Set(shown)).toEqual(new Set([St.success]));
   });
 
   it.each([

@@ -51,6 +51,11 @@ export class CatViewXc extends Controller {
     this.categoryList = [];
     this.statusRequest = St.loading;
     this.update();
+    return this.readCategories();
+  }
+
+  /** Reads the categories; the rows and state shown stay until the new ones replace them. */
+  private readCategories(): Promise<void> {
     return this.readings.run(() => this.db.getAllCategories(), {
       read: (rows) => {
         this.categoryList = [...rows].sort(byIdDescending);
@@ -74,7 +79,8 @@ export class CatViewXc extends Controller {
       return;
     }
     this.update();
-    void this.getDataLocal();
+    // The table stays while it is read again, so the back action still leads to the till.
+    void this.readCategories();
   }
 
   goToEditData(category: Category): void {

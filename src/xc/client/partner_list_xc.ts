@@ -59,14 +59,20 @@ export abstract class PartnerListXc<R extends PartnerRow> extends Controller {
     void this.getDataLocal();
   }
 
-  async getDataLocal(): Promise<void> {
+  getDataLocal(): Promise<void> {
     this.rows = [];
     this.statusRequest = St.loading;
     this.update();
+    return this.readRows();
+  }
+
+  /** Reads the rows; the rows and state shown stay until the new ones replace them. */
+  private async readRows(): Promise<void> {
     try {
       const rows = await this.table.load(this.db);
       this.rows = rows.sort((a, b) => b.id - a.id);
     } catch (error) {
+      this.rows = [];
       tellListNotLoaded('partner list not loaded', error);
     }
     this.page = Math.min(this.page, this.lastPage());
@@ -89,7 +95,8 @@ export abstract class PartnerListXc<R extends PartnerRow> extends Controller {
       return;
     }
     this.update();
-    void this.getDataLocal();
+    // The table stays while it is read again, so the back action still leads to the till.
+    void this.readRows();
   }
 
   goToEditData(row: R): void {

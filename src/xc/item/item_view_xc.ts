@@ -125,7 +125,9 @@ export class ItemViewXc extends Controller {
       dialogs().snackbar(translate('Error'), translate('nothing_changed'));
     }
     this.update();
-    void this.getDataLocal();
+    // The table stays while it is read again: an animation in its place would drop the back
+    // action's way to the till, and a back press right after the removal would go nowhere.
+    void this.getDataLocal(true);
   }
 
   goToEditData(product: ProductWithCategory): void {

@@ -82,7 +82,8 @@ export class PurViewXc extends PagedListXc<PurchaseDetails, PurchaseSortKey> {
       return;
     }
     this.update();
-    await this.getDataLocal();
+    // The table stays while it is read again, so the back action still leads to the till.
+    await this.reloadShown();
   }
 
   /** Writes every active line, in the list's current order, into a document of the purchase list. */

@@ -106,7 +106,8 @@ export class SaleViewXc extends PagedListXc<SaleDetails, SaleSortKey> {
       return;
     }
     this.searchText = searchText;
-    await this.getDataLocal();
+    // The table stays while it is read again, so the back action still leads to the till.
+    await this.reloadShown();
   }
 
   /** Writes every active line, in the list's current order, into a document of the sales list. */
