@@ -4,6 +4,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { dialogs } from '../platform/framework';
 import { searchPickerItems, type PickerItem } from './picker_item';
+import { translate } from '../sv/translate';
 
 function PickerSheetBody({
   heading,
@@ -22,7 +23,7 @@ function PickerSheetBody({
       <TextField
         value={search}
         onChange={(e) => setSearch(e.target.value)}
-        placeholder="Search"
+        placeholder={translate('search')}
         size="small"
         autoFocus
         slotProps={{

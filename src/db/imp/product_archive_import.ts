@@ -180,8 +180,8 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
         result.inserted.push(name);
       }
     } catch (error) {
-      const shown = name ?? 'desconocido';
-      result.errors.push(`Error con producto ${shown}: ${error instanceof Error ? error.message : String(error)}`);
+      const shown = name ?? translate('unknown');
+      result.errors.push(`${translate('product_not_imported')} ${shown}: ${error instanceof Error ? error.message : String(error)}`);
       result.skipped.push(shown);
     }
   }

@@ -4,12 +4,12 @@
  */
 import { dialogs } from '../../platform/framework';
 import { normalizeVirtualPath } from '../../platform/virtual_path';
-import { translate } from '../../sv/translate';
 import type { AppDb } from '../app_db';
 import { ProductsCompanion } from '../companions';
 import { errorText } from '../populate';
 import type { Product } from '../rows';
 import { cellAsText, readCsv, type CsvValue } from './csv_reader';
+import { translate, translateWith } from '../../sv/translate';
 
 export type CsvRow = readonly CsvValue[];
 
@@ -203,16 +203,17 @@ async function importRow(tx: AppDb, row: CsvRow, n: number, headers: readonly st
   }
   const byName = await tx.getProductByName(name);
   const byBarcode = barcode ? await tx.getProductByBarcode(barcode) : undefined;
-  const refused = (value: string) => counts.errors.push(`Row ${n}: Image "${value}" lies outside the application's folders and was not taken`);
+  const rowText = translateWith('csv_row', { row: n });
+  const refused = (value: string) => counts.errors.push(`${rowText}: ${translateWith('csv_image_refused', { image: value })}`);
   if (byName && sameBarcode(byName.barcode, barcode)) {
     await tx.updateProduct(buildUpdateCompanion(row, headers, byName, now, refused));
     counts.updated++;
   } else if (byName) {
     counts.skipped++;
-    counts.errors.push(`Row ${n}: Name "${name}" exists with different barcode`);
+    counts.errors.push(`${rowText}: ${translateWith('csv_name_with_other_barcode_error', { name })}`);
   } else if (byBarcode) {
     counts.skipped++;
-    counts.errors.push(`Row ${n}: Barcode "${barcode}" belongs to "${byBarcode.name ?? ''}"`);
+    counts.errors.push(`${rowText}: ${translateWith('csv_barcode_taken_error', { barcode: barcode ?? '', name: byBarcode.name ?? '' })}`);
   } else {
     await tx.insertProduct(buildProductCompanion(row, headers, name, now, refused));
     counts.inserted++;
@@ -232,7 +233,7 @@ export async function importRows(db: AppDb, rows: readonly CsvRow[], headers: re
         try {
           await importRow(tx, rows[n], n, headers, counts, now());
         } catch (error) {
-          counts.errors.push(`Error processing row: ${errorText(error)}`);
+          counts.errors.push(`${translate('csv_row_not_processed')}: ${errorText(error)}`);
         }
       }
     });
@@ -243,10 +244,14 @@ export async function importRows(db: AppDb, rows: readonly CsvRow[], headers: re
 
 /** The closing summary: the three counters, then at most five error lines. */
 export function summaryText(counts: ImportCounts): string {
-  let text = `Imported ${counts.inserted} new products\nUpdated ${counts.updated} existing products\nSkipped ${counts.skipped} rows`;
+  let text = [
+    translateWith('csv_imported_new', { count: counts.inserted }),
+    translateWith('csv_updated_existing', { count: counts.updated }),
+    translateWith('csv_skipped_rows', { count: counts.skipped }),
+  ].join('\n');
   if (counts.errors.length > 0) {
-    text += `\n\nErrors:\n${counts.errors.slice(0, 5).join('\n')}`;
-    if (counts.errors.length > 5) text += `\n...and ${counts.errors.length - 5} more`;
+    text += `\n\n${translate('errors')}:\n${counts.errors.slice(0, 5).join('\n')}`;
+    if (counts.errors.length > 5) text += `\n${translateWith('and_more', { count: counts.errors.length - 5 })}`;
   }
   return text;
 }
@@ -257,12 +262,12 @@ export async function importProductsFromCsv(db: AppDb, bytes: Uint8Array, pause:
     const rows = parseCsvFile(bytes);
     if (rows.length < 2) return;
     if (!validateHeaders(headerOf(rows))) {
-      dialogs().snackbar('Error', 'Invalid CSV format', { tone: 'error' });
+      dialogs().snackbar(translate('Error'), translate('csv_invalid_format'), { tone: 'error' });
       return;
     }
     const counts = await importRows(db, rows, headerOf(rows), pause);
-    dialogs().snackbar('Import Complete', summaryText(counts), { tone: 'success' });
+    dialogs().snackbar(translate('import_complete'), summaryText(counts), { tone: 'success' });
   } catch (error) {
-    dialogs().snackbar('Error', `Failed to import products: ${errorText(error)}`, { tone: 'error' });
+    dialogs().snackbar(translate('Error'), `${translate('csv_not_imported')}: ${errorText(error)}`, { tone: 'error' });
   }
 }

@@ -14,10 +14,10 @@ import { ITEM_VIEW_XC, ItemViewXc } from '../../xc/item/item_view_xc';
 
 function confirmDelete(xc: ItemViewXc, p: ProductWithCategory): void {
   dialogs().confirm({
-    title: 'Atencion',
-    message: 'Seguro que quiere borrar este producto, es irreversible',
-    cancelText: 'Cancel',
-    confirmText: 'Ok',
+    title: translate('warning'),
+    message: translate('delete_product_confirmation'),
+    cancelText: translate('Cancel'),
+    confirmText: translate('Ok'),
     onConfirm: (close) => {
       void xc.deleteDataLocal(p.id, p.image);
       close();
@@ -73,7 +73,7 @@ export function ItemViewSc() {
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <ListAppBar title="Productos local2" />
+      <ListAppBar title={translate('products')} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
           <Box data-testid="product-grid-view" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
