@@ -25,9 +25,9 @@ function confirmDelete(xc: ItemViewXc, p: ProductWithCategory): void {
   });
 }
 
-/** The card's title and subtitle; fixed texts. */
-export const gridTitle = (p: ProductWithCategory) => `${p.name ?? ''} - ${p.categoryName ?? ''} -Stock Actual : ${p.actualStock ?? 0} `;
-export const gridSubtitle = (p: ProductWithCategory) => `comprado : ${p.purchased ?? 0} -vendido : ${p.sold ?? 0} `;
+/** The card's title and subtitle. */
+export const gridTitle = (p: ProductWithCategory) => `${p.name ?? ''} - ${p.categoryName ?? ''} -${translate('stock')} : ${p.actualStock ?? 0} `;
+export const gridSubtitle = (p: ProductWithCategory) => `${translate('purchased')} : ${p.purchased ?? 0} -${translate('sold')} : ${p.sold ?? 0} `;
 
 /** At most `lines` lines, the rest cut: a card keeps its height on narrow columns. */
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
