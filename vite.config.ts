@@ -43,16 +43,9 @@ export default defineConfig({
         // keeps its file names, and listing a file twice (hashed and not) makes the worker refuse to install.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        // The fallback fonts of documents (Chinese alone is 10 MB) are fetched when a document
-        // first needs them, then kept for offline use.
-        globIgnores: ['**/e2e/**', '**/NotoSans*.ttf'],
-        runtimeCaching: [
-          {
-            urlPattern: /\/assets\/NotoSans[^/]*\.ttf$/,
-            handler: 'CacheFirst',
-            options: { cacheName: 'document-fonts', cacheableResponse: { statuses: [200] } },
-          },
-        ],
+        // The Chinese and Devanagari faces (Chinese alone is 10 MB) are kept too: screens and
+        // documents need them offline the first time a text in those scripts shows.
+        globIgnores: ['**/e2e/**'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/e2e\//],
       },

@@ -130,7 +130,7 @@ test.describe('in Arabic on a phone', () => {
     await page.getByRole('menuitem', { name: 'تسجيل الدخول' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('البريد الإلكتروني').fill(ADMIN.email);
-    await dialog.getByLabel('Password').fill(ADMIN.password);
+    await dialog.getByLabel('كلمة المرور').fill(ADMIN.password);
     await shot(page, 'sign_in_dialog_ar');
     await dialog.getByRole('button', { name: 'دخول' }).click();
     await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();

@@ -81,7 +81,7 @@ test('a category and a product with it: listed, sold at the till, edited and ret
 
   // Retired: gone from the table and the till.
   await top(page).getByRole('button', { name: 'Remove MANGO' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Seguro que quiere borrar este producto, es irreversible' }).getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Are you sure you want to delete this product? This cannot be undone.' }).getByRole('button', { name: 'Ok' }).click();
   await expect(top(page).getByText('MANGO')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => pageStack(page)).toEqual(['/pos']);
@@ -189,12 +189,12 @@ test('a sold product shows its sale among its movements and cannot be removed', 
   await expect(top(page).getByTestId('movement-figures')).toContainText('Sale    1');
   await settle(page, 'product_movements_sold_en');
   await lines.first().locator('td').nth(4).click();
-  await expect(page.getByRole('dialog')).toContainText('Más información sobre la factura: F-1/');
-  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByRole('dialog')).toContainText('More about the invoice: F-1/');
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   await page.goBack();
 
   await top(page).getByRole('button', { name: 'Remove RICE (1KG)' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByText('Este producto esta asociado a compras y ventas y no puede eliminarse.')).toBeVisible();
+  await expect(page.getByText('This product has purchases and sales and cannot be deleted.')).toBeVisible();
   await expect(top(page).getByTestId('product-row').filter({ hasText: 'RICE (1KG)' })).toHaveCount(1);
 });

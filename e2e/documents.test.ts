@@ -98,7 +98,7 @@ test.describe('Chinese and Hindi are drawn with their fallback fonts', () => {
 test('a document that cannot be written ends with "Error", and the screen comes back', async ({ page }) => {
   await openDemo(page, 'start=broken');
   await writeSalesList(page);
-  await expect(page.getByText('El archivo no existe en la ruta: /support/logo_removed.png')).toBeVisible();
+  await expect(page.getByText('The file does not exist at the path: /support/logo_removed.png')).toBeVisible();
   await expect(page.getByText('Error', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Broken' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create PDF' })).toBeVisible();

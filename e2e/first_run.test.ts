@@ -123,7 +123,7 @@ test('the fields show their outline at rest, and an error goes once its field is
 test.describe('first start on an Arabic device', () => {
   test.use({ locale: 'ar' });
 
-  test('the form speaks Arabic right to left; the dialog title stays fixed', async ({ page }) => {
+  test('the form and the language dialog speak Arabic right to left', async ({ page }) => {
     await page.goto('/');
     const form = page.getByTestId('first-run-form');
     await expect(form.getByRole('heading')).toHaveText('إنشاء المستخدم الأول بدور المسؤول (ADMIN)');
@@ -131,7 +131,7 @@ test.describe('first start on an Arabic device', () => {
     await page.screenshot({ path: `${SHOTS}/first_run_ar.png` });
     await enterAdmin(page, { name: 'أمينة', email: 'owner@shop.test', password: 'secret1' });
     const dialog = page.getByRole('dialog');
-    await expect(dialog.getByRole('heading', { name: 'Select Language' })).toBeVisible();
+    await expect(dialog.getByRole('heading', { name: 'اختر اللغة' })).toBeVisible();
     await dialogShown(page);
     await page.screenshot({ path: `${SHOTS}/language_dialog_ar.png` });
     // The back action closes the dialog choosing nothing: the till opens in the device's language.
@@ -141,12 +141,26 @@ test.describe('first start on an Arabic device', () => {
 
     // So the next start asks again, and nothing else.
     await page.reload();
-    await expect(dialog.getByRole('heading', { name: 'Select Language' })).toBeVisible();
+    await expect(dialog.getByRole('heading', { name: 'اختر اللغة' })).toBeVisible();
     await expect(page.getByTestId('first-run-form')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'English' }).click();
     await expect.poll(() => pageStack(page)).toEqual(['/pos']);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
+
+test.describe('first start on a device in a language the shop does not speak', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the form and the language dialog are in English, with no text keys', async ({ page }) => {
+    await page.goto('/');
+    const form = page.getByTestId('first-run-form');
+    await expect(form.getByRole('heading')).toHaveText('Create Initial User with the role of ADMIN');
+    await expect(form.getByRole('button', { name: 'Save' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await enterAdmin(page, { name: 'Owner', email: 'owner@shop.test', password: 'secret1' });
+    await expect(page.getByRole('dialog').getByRole('heading', { name: 'Select Language' })).toBeVisible();
   });
 });
 

@@ -34,14 +34,14 @@ test('a client added in the list is picked at the till, and its movement shows t
 
   // The same name in other letters' case is refused.
   await addClient(page, 'ana lópez', 'x');
-  await expect(page.getByText('Este elemento ya existe')).toBeVisible();
+  await expect(page.getByText('This item already exists')).toBeVisible();
   await expect(topPage(page).getByRole('textbox', { name: 'Client' })).toHaveValue('ana lópez');
   await page.goBack();
   await expect(rows()).toHaveCount(2);
 
   // The built-in client cannot be retired.
   await rows().last().getByRole('button', { name: /^Remove/ }).click();
-  await expect(page.getByRole('dialog')).toContainText('imborrable');
+  await expect(page.getByRole('dialog')).toContainText('The client CLIENT cannot be deleted');
   await page.keyboard.press('Escape');
 
   await openFromMenu(page, 'Home');
@@ -64,7 +64,7 @@ test('a client added in the list is picked at the till, and its movement shows t
   await rows().first().getByRole('button', { name: /^Movements/ }).click();
   const card = topPage(page).getByTestId('movement-card');
   await expect(card).toContainText('ANA LÓPEZ');
-  await expect(page.getByText('Este elemento ya existe')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('This item already exists')).toHaveCount(0, { timeout: 15_000 });
   await expect(topPage(page).getByTestId('movement-figure')).toHaveText(['Total Purchases6.00', 'Total Sales6.00', 'Pending0.00']);
   await expect(topPage(page).getByTestId('movement-row')).toHaveCount(1);
   await expect(topPage(page).getByTestId('movement-row')).toContainText('23.006.00');

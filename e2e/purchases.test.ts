@@ -9,11 +9,11 @@ const SHOTS = 'artifacts/purchases';
 /** The page on top of the stack (the pages below stay mounted, hidden). */
 const top = (page: Page) => page.locator('[data-route]').last();
 
-async function pick(page: Page, field: ReturnType<Page['locator']>, search: string, option: string): Promise<void> {
+async function pick(page: Page, field: ReturnType<Page['locator']>, search: string, option: string, searchHint: string): Promise<void> {
   await field.click();
   const sheet = page.getByRole('listbox');
   await expect(sheet).toBeVisible();
-  await page.getByPlaceholder('Search').fill(search);
+  await page.getByPlaceholder(searchHint).fill(search);
   await sheet.getByRole('option', { name: option }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -25,7 +25,7 @@ async function stockOnTill(page: Page, name: string): Promise<string> {
 }
 
 /** Enters a delivery of two lines (5 rice at 2.5 with a 20 % margin, 3 pasta at 1.2) dated 05-03-2025. */
-async function enterTwoLines(page: Page, labels: { date: string; invoice: string; provider: string; add: string; save: string }) {
+async function enterTwoLines(page: Page, labels: { date: string; invoice: string; provider: string; add: string; save: string; search: string; total: string }) {
   await page.goto('/e2e/pages/shell.html?open=/purview');
   await page.getByRole('button', { name: labels.add, exact: true }).first().click();
   await expect.poll(() => pageStack(page)).toEqual(['/purview', '/puradd']);
@@ -35,23 +35,23 @@ async function enterTwoLines(page: Page, labels: { date: string; invoice: string
   await page.getByRole('dialog').getByRole('button').last().click();
   await expect(page.getByLabel(labels.date)).toHaveValue('05-03-2025');
   await page.getByLabel(labels.invoice).fill('BL-2025/7');
-  await pick(page, page.getByRole('textbox', { name: labels.provider }), 'prov', 'PROVIDER');
+  await pick(page, page.getByRole('textbox', { name: labels.provider }), 'prov', 'PROVIDER', labels.search);
   await page.getByRole('button', { name: labels.add, exact: true }).last().click();
 
   const lines = page.getByTestId('purchase-line');
   await expect(lines).toHaveCount(2);
   const cells = (line: number) => lines.nth(line).locator('input');
-  await pick(page, cells(0).nth(0), 'rice', 'Rice (1kg)');
+  await pick(page, cells(0).nth(0), 'rice', 'Rice (1kg)', labels.search);
   await cells(0).nth(1).fill('5');
   await cells(0).nth(2).fill('2.5');
   await cells(0).nth(3).fill('20');
   await expect(cells(0).nth(4)).toHaveValue('3.00');
-  await pick(page, cells(1).nth(0), 'pasta', 'Pasta (500g)');
+  await pick(page, cells(1).nth(0), 'pasta', 'Pasta (500g)', labels.search);
   await cells(1).nth(1).fill('3');
   await cells(1).nth(2).fill('1.2');
   await expect(cells(1).nth(3)).toHaveValue('0.00');
   await expect(page.getByTestId('line-total')).toHaveText(['12.50', '3.60']);
-  await expect(page.getByTestId('purchase-total')).toHaveText('Total: 16.10');
+  await expect(page.getByTestId('purchase-total')).toHaveText(`${labels.total}: 16.10`);
   await page.screenshot({ path: `${SHOTS}/${labels.add === 'Add' ? 'en' : 'ar'}_entry.png` });
   await page.getByRole('button', { name: labels.save }).click();
   await expect.poll(() => pageStack(page)).toEqual(['/purview']);
@@ -61,7 +61,7 @@ test('a delivery of two lines raises the stock on the till and shows in the list
   await openGroceryTill(page);
   expect(await stockOnTill(page, 'Rice')).toBe('10');
 
-  await enterTwoLines(page, { date: 'Date', invoice: 'Invoice', provider: 'Provider', add: 'Add', save: 'Save purchase' });
+  await enterTwoLines(page, { date: 'Date', invoice: 'Invoice', provider: 'Provider', add: 'Add', save: 'Save purchase', search: 'Search', total: 'Total' });
   const rows = top(page).getByTestId('purchase-row');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('PASTA (500G)');
@@ -94,7 +94,7 @@ test('a delivery of two lines raises the stock on the till and shows in the list
 
 test('a delivery added from the invoices screen shows as a new card when the invoices are shown again', async ({ page }) => {
   await openGroceryTill(page);
-  await enterTwoLines(page, { date: 'Date', invoice: 'Invoice', provider: 'Provider', add: 'Add', save: 'Save purchase' });
+  await enterTwoLines(page, { date: 'Date', invoice: 'Invoice', provider: 'Provider', add: 'Add', save: 'Save purchase', search: 'Search', total: 'Total' });
   await page.getByRole('button', { name: 'Invoices' }).click();
   await expect(page.getByTestId('purchase-invoice')).toHaveCount(1);
   await top(page).getByRole('button', { name: 'Add', exact: true }).click();
@@ -103,9 +103,9 @@ test('a delivery added from the invoices screen shows as a new card when the inv
   await page.getByRole('dialog').locator('input[type="date"]').fill('2025-04-02');
   await page.getByRole('dialog').getByRole('button').last().click();
   await top(page).getByRole('textbox', { name: 'Invoice' }).fill('BL-2025/8');
-  await pick(page, top(page).getByRole('textbox', { name: 'Provider' }), 'prov', 'PROVIDER');
+  await pick(page, top(page).getByRole('textbox', { name: 'Provider' }), 'prov', 'PROVIDER', 'Search');
   const cells = top(page).getByTestId('purchase-line').first().locator('input');
-  await pick(page, cells.nth(0), 'rice', 'Rice (1kg)');
+  await pick(page, cells.nth(0), 'rice', 'Rice (1kg)', 'Search');
   await cells.nth(1).fill('2');
   await cells.nth(2).fill('2.5');
   await page.getByRole('button', { name: 'Save purchase' }).click();
@@ -117,7 +117,7 @@ test('a delivery added from the invoices screen shows as a new card when the inv
 
 test('in Arabic the purchase screens run right to left', async ({ page }) => {
   await openGroceryTill(page, 'العربية');
-  await enterTwoLines(page, { date: 'التاريخ', invoice: 'الفاتورة', provider: 'المورد', add: 'إضافة', save: 'حفظ الشراء' });
+  await enterTwoLines(page, { date: 'التاريخ', invoice: 'الفاتورة', provider: 'المورد', add: 'إضافة', save: 'حفظ الشراء', search: 'بحث', total: 'الإجمالي' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(top(page).getByTestId('purchase-row')).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/ar_list.png` });

@@ -24,12 +24,12 @@ async function openFromMenu(page: Page, caption: string, route: string): Promise
 }
 
 /** Signs in from the till's account menu; `texts` are the menu entry and field labels in the language shown. */
-async function signIn(page: Page, email: string, password: string, texts = { login: 'Login', email: 'Email' }): Promise<void> {
+async function signIn(page: Page, email: string, password: string, texts = { login: 'Login', email: 'Email', password: 'Password' }): Promise<void> {
   await page.getByRole('button', { name: 'account' }).click();
   await page.getByRole('menuitem', { name: texts.login }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel(texts.email).fill(email);
-  await dialog.getByLabel('Password').fill(password);
+  await dialog.getByLabel(texts.password).fill(password);
   await dialog.getByRole('button').last().click();
   await expect(dialog).toHaveCount(0);
 }
@@ -152,7 +152,7 @@ test.describe('in Arabic', () => {
     test(`the screen runs right to left on a ${size}`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await firstRun(page, 'العربية');
-      await signIn(page, ADMIN.email, ADMIN.password, { login: 'تسجيل الدخول', email: 'البريد الإلكتروني' });
+      await signIn(page, ADMIN.email, ADMIN.password, { login: 'تسجيل الدخول', email: 'البريد الإلكتروني', password: 'كلمة المرور' });
       await openMenu(page);
       await page.getByTestId('small-drawer').getByRole('button').nth(9).click();
       await expect.poll(() => pageStack(page)).toEqual(['/roleadd']);

@@ -17,7 +17,7 @@ test('two sales listed newest first, searched, a line deleted with the cash book
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).locator('td:nth-child(3)')).toHaveText([`F-2/${year}`, `F-1/${year}`, `F-1/${year}`]);
   await expect(rows(page).first()).toContainText('MILK (1L)');
-  await expect(rows(page).first()).toContainText('Pagado');
+  await expect(rows(page).first()).toContainText('Paid');
   await page.screenshot({ path: 'artifacts/sales/list.png' });
 
   await page.getByPlaceholder('Search invoice . . . .').fill('pasta');
@@ -26,7 +26,7 @@ test('two sales listed newest first, searched, a line deleted with the cash book
 
   // Deleting the pasta line leaves invoice 1 with the rice alone in the cash book.
   await rows(page).getByRole('button', { name: `Remove F-1/${year}` }).click();
-  const confirm = page.getByRole('dialog').filter({ hasText: 'Seguro que quiere borrar esta venta, es irreversible' });
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to delete this sale? This cannot be undone.' });
   await confirm.getByRole('button', { name: 'Ok' }).click();
   await expect(rows(page)).toHaveCount(0);
   await page.getByPlaceholder('Search invoice . . . .').fill('');

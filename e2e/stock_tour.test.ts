@@ -28,6 +28,9 @@ interface Labels {
   invoices: string;
   savePurchase: string;
   importCsv: string;
+  importProducts: string;
+  total: string;
+  search: string;
   cash: string;
   processPayment: string;
   confirmCash: string;
@@ -50,6 +53,9 @@ const languages: Record<'en' | 'ar', Labels> = {
     invoices: 'Invoices',
     savePurchase: 'Save purchase',
     importCsv: 'Import products csv (beta)',
+    importProducts: 'Import Products',
+    total: 'Total',
+    search: 'Search',
     cash: 'cash',
     processPayment: 'Process payment',
     confirmCash: 'Confirm to pay cash',
@@ -70,6 +76,9 @@ const languages: Record<'en' | 'ar', Labels> = {
     invoices: 'الفواتير',
     savePurchase: 'حفظ الشراء',
     importCsv: 'استيراد المنتجات من ملف CSV (تجريبي)',
+    importProducts: 'استيراد المنتجات',
+    total: 'الإجمالي',
+    search: 'بحث',
     cash: 'نقدًا',
     processPayment: 'إتمام الدفع',
     confirmCash: 'تأكيد الدفع نقدًا',
@@ -152,11 +161,11 @@ async function visit(page: Page, open: Locator, route: string, shot: string): Pr
   await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
 }
 
-async function pick(page: Page, field: Locator, search: string, option: string): Promise<void> {
+async function pick(page: Page, labels: Labels, field: Locator, search: string, option: string): Promise<void> {
   await field.click();
   const sheet = page.getByRole('listbox');
   await expect(sheet).toBeVisible();
-  await page.getByPlaceholder('Search').fill(search);
+  await page.getByPlaceholder(labels.search).fill(search);
   await sheet.getByRole('option', { name: option }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -169,19 +178,19 @@ async function enterTwoLines(page: Page, labels: Labels, at: string): Promise<vo
   await page.getByRole('dialog').locator('input[type="date"]').fill('2025-03-05');
   await page.getByRole('dialog').getByRole('button').last().click();
   await page.getByLabel(labels.invoice).fill('BL-2025/7');
-  await pick(page, page.getByRole('textbox', { name: labels.provider }), 'prov', 'PROVIDER');
+  await pick(page, labels, page.getByRole('textbox', { name: labels.provider }), 'prov', 'PROVIDER');
   await page.getByRole('button', { name: labels.add, exact: true }).last().click();
   const lines = page.getByTestId('purchase-line');
   await expect(lines).toHaveCount(2);
   const cells = (line: number) => lines.nth(line).locator('input');
-  await pick(page, cells(0).nth(0), 'rice', 'Rice (1kg)');
+  await pick(page, labels, cells(0).nth(0), 'rice', 'Rice (1kg)');
   await cells(0).nth(1).fill('5');
   await cells(0).nth(2).fill('2.5');
   await cells(0).nth(3).fill('20');
-  await pick(page, cells(1).nth(0), 'pasta', 'Pasta (500g)');
+  await pick(page, labels, cells(1).nth(0), 'pasta', 'Pasta (500g)');
   await cells(1).nth(1).fill('3');
   await cells(1).nth(2).fill('1.2');
-  await expect(page.getByTestId('purchase-total')).toHaveText('Total: 16.10');
+  await expect(page.getByTestId('purchase-total')).toHaveText(`${labels.total}: 16.10`);
   await expectScreen(page, '/puradd', `${at}_purchase_add`);
   await page.getByRole('button', { name: labels.savePurchase }).click();
   await expect(top(page).getByTestId('purchase-row')).toHaveCount(2);
@@ -231,9 +240,9 @@ async function tourPurchases(page: Page, labels: Labels, at: string): Promise<vo
 }
 
 /** Picks a CSV on the import guide, looks at the dialog it opens, and closes that dialog unanswered. */
-async function lookAtImportDialog(page: Page, lines: string[], shot: string): Promise<void> {
+async function lookAtImportDialog(page: Page, labels: Labels, lines: string[], shot: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import Products' }).click();
+  await page.getByRole('button', { name: labels.importProducts }).click();
   await (await chooser).setFiles({ name: 'products.csv', mimeType: 'text/csv', buffer: Buffer.from(lines.join('\r\n'), 'utf-8') });
   await expect(page.getByRole('dialog')).toBeVisible();
   await shoot(page, shot);
@@ -262,7 +271,7 @@ for (const [code, labels] of Object.entries(languages)) {
       await top(page).getByRole('button', { name: `${labels.add} ${labels.product}` }).click();
       await top(page).getByRole('button', { name: labels.importCsv }).click();
       await expectScreen(page, '/importdoc', `${at}_import`);
-      await lookAtImportDialog(page, ['name,barcode,price', 'Ginger Tea,GT-1,4'], `${at}_import_preview`);
+      await lookAtImportDialog(page, labels, ['name,barcode,price', 'Ginger Tea,GT-1,4'], `${at}_import_preview`);
 
       // The product grid has no menu entry; it opens alone.
       await page.goto('/e2e/pages/shell.html?open=/itemview');

@@ -6,6 +6,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { blueGrey } from '@mui/material/colors';
 import { brandColor } from './brand';
+import { SCREEN_FONT_FACES, SCRIPT_FALLBACK_FAMILIES } from './screen_fonts';
 
 const white = '#FFFFFF';
 const black = '#000000';
@@ -15,7 +16,7 @@ const textGrey = '#424242';
 const translucentGreen = 'rgba(34, 139, 34, 0.388)';
 const fieldOutline = '#9E9E9E';
 const errorRed = '#D32F2F';
-const fontFamily = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+const fontFamily = `Roboto, "Helvetica Neue", Arial, ${SCRIPT_FALLBACK_FAMILIES}, sans-serif`;
 
 function buildLight(): Theme {
   const base = createTheme({
@@ -39,6 +40,7 @@ function buildLight(): Theme {
   });
   return createTheme(base, {
     components: {
+      MuiCssBaseline: { styleOverrides: SCREEN_FONT_FACES },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { backgroundColor: brandColor, color: white } },
@@ -99,6 +101,7 @@ function buildDark(): Theme {
       body2: { color: translucentGreen, fontSize: 14, fontWeight: 700, lineHeight: 2 },
     },
     components: {
+      MuiCssBaseline: { styleOverrides: SCREEN_FONT_FACES },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: brandColor } } },
       MuiFab: { styleOverrides: { root: { backgroundColor: brandColor } } },
     },

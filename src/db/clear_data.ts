@@ -1,6 +1,7 @@
 import { dialogs } from '../platform/framework';
 import { appDb, type AppDb } from './app_db';
 import { errorText, seedBuiltInRows, type Admin } from './populate';
+import { translate } from '../sv/translate';
 
 /**
  * The administrator a reset brings back: user 1's own row when there is one (the sign-in settings are
@@ -24,9 +25,9 @@ export async function resetDatabase(email: string, name: string, passwordDigest:
       await tx.transaction((seeding) => seedBuiltInRows(seeding, admin));
     });
     console.log('Database reset and repopulated successfully.');
-    dialogs().snackbar('Success', 'Database reset successfully.', { tone: 'success' });
+    dialogs().snackbar(translate('Success'), translate('database_reset'), { tone: 'success' });
   } catch (error) {
     console.log(`Error resetting database: ${errorText(error)}`);
-    dialogs().snackbar('Error', 'Failed to reset database.', { tone: 'error' });
+    dialogs().snackbar(translate('Error'), translate('database_not_reset'), { tone: 'error' });
   }
 }

@@ -9,6 +9,7 @@ import {
   UserPermissionsCompanion,
   UsersCompanion,
 } from './companions';
+import { translate } from '../sv/translate';
 
 /** The first administrator: e-mail, name and password digest, stored as given (the name upper-cased). */
 export interface Admin {
@@ -79,7 +80,7 @@ export async function populateDb(email: string, name: string, passwordDigest: st
     console.log('Database populated successfully.');
   } catch (error) {
     console.log(`Error populating database: ${errorText(error)}`);
-    dialogs().snackbar('Error', 'Failed to populate database. Please try again.', { tone: 'error' });
+    dialogs().snackbar(translate('Error'), translate('database_not_populated'), { tone: 'error' });
   }
 }
 

@@ -1,10 +1,11 @@
 import { noPhotosImage } from '../ct/image_asset';
 import { platform } from '../platform/platform';
+import { translate } from '../sv/translate';
 
 /** A picture named by a setting or a row that is not there; its message is shown to the user. */
 export class MissingFileError extends Error {
   constructor(readonly path: string) {
-    super(`El archivo no existe en la ruta: ${path}`);
+    super(`${translate('file_not_found_at')} ${path}`);
     this.name = 'MissingFileError';
   }
 }

@@ -20,3 +20,8 @@ const LEFT_TO_RIGHT_RUN = /[+(]?[0-9A-Za-z\u00C0-\u024F]+(?:[ \-/.:()+,]*[0-9A-Z
 export function isolateLeftToRight(text: string): string {
   return text.replace(LEFT_TO_RIGHT_RUN, (run) => (/\d/.test(run) ? isolated(run) : run));
 }
+
+/** The whole of `text` in one left-to-right isolate: a range such as 1–10 keeps its order in any line. */
+export function isolateWhole(text: string): string {
+  return LRI + text + PDI;
+}

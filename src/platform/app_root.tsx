@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
@@ -34,6 +35,11 @@ function themeFor(source: Theme | ThemeOptions | undefined, mode: ThemeMode, dir
   return createTheme({ ...source, direction, palette: { ...source?.palette, mode } });
 }
 
+/** The theme with the toolkit's own texts (pager, pickers, buttons) in the screens' language. */
+function withToolkitTexts(theme: Theme, texts: Localization | undefined): Theme {
+  return texts ? createTheme(theme, texts) : theme;
+}
+
 export interface AppRootProps {
   navigator: Navigator;
   dialogs: DialogService;
@@ -44,6 +50,8 @@ export interface AppRootProps {
   darkTheme?: Theme | ThemeOptions;
   /** The current language code, given to the document; a change rebuilds every screen. */
   language?: string;
+  /** The toolkit's own texts in that language; its English ones when absent. */
+  toolkitTexts?: Localization;
   /** Shown in place of a page that failed to draw, so the other pages and dialogs keep working. */
   pageFallback?: PageFallback;
   /** Hands the browser's back button to the navigator (on unless switched off). */
@@ -58,11 +66,15 @@ export function AppRoot({
   lightTheme,
   darkTheme,
   language,
+  toolkitTexts,
   pageFallback,
   browserBack = true,
 }: AppRootProps) {
   const source = mode === 'dark' ? darkTheme : lightTheme;
-  const theme = useMemo(() => themeFor(source, mode, direction), [source, mode, direction]);
+  const theme = useMemo(
+    () => withToolkitTexts(themeFor(source, mode, direction), toolkitTexts),
+    [source, mode, direction, toolkitTexts],
+  );
 
   // Dialogs, sheets and snackbars are drawn in portals on the body: the document carries the direction.
   useLayoutEffect(() => {

@@ -6,7 +6,7 @@ import { platform } from '../platform/platform';
 import { tryFind } from '../platform/registry';
 import { SSS, type Sss } from './ss';
 import { THEME_MANAGER } from './theme_manager';
-import { setCurrentLanguage } from './translate';
+import { hasTextTable, setCurrentLanguage } from './translate';
 
 /** The registry key of the language controller. */
 export const LOCALE_CONTROLLER = 'LocaleController';
@@ -121,11 +121,16 @@ export class LocaleController extends Controller {
     try {
       const stored = (await this.sss?.readData('lang')) ?? null;
       const known = this.languages.some((entry) => entry.code === stored);
-      // The device's code is taken even when no table speaks it: texts then show their keys.
-      this.switchTo(known && stored !== null ? stored : this.deviceLanguage());
+      this.switchTo(known && stored !== null ? stored : this.spokenDeviceLanguage());
     } catch (error) {
       console.log(`Could not read the language: ${String(error)}`);
     }
+  }
+
+  // A device language no table speaks shows English until the user picks a language: never raw keys.
+  private spokenDeviceLanguage(): string {
+    const device = this.deviceLanguage();
+    return hasTextTable(device) ? device : 'en';
   }
 
   private switchTo(code: string): void {

@@ -69,3 +69,18 @@ export function translate(key: string): string {
   if (current === undefined) return key;
   return tables.get(languageOf(current))?.get(key) ?? key;
 }
+
+/** The language whose table the lookups use now, or undefined when none does. */
+export function currentTextLanguage(): TextLanguage | undefined {
+  if (current === undefined) return undefined;
+  const code = languageOf(current);
+  return (TEXT_LANGUAGES as readonly string[]).includes(code) ? (code as TextLanguage) : undefined;
+}
+
+/**
+ * The text of `key` with each `{name}` replaced by its value: for the few texts whose figures
+ * sit in a different place in each language ("Page 2 of 3", "第 2 页，共 3 页").
+ */
+export function translateWith(key: string, values: Record<string, string | number>): string {
+  return translate(key).replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}

@@ -44,8 +44,8 @@ function AccessForm({ close }: { close: CloseOverlay }) {
               validator={(value) => validInput(value, 1, 30, '')}
             />
             <CustomTextFormGlobal
-              label="Password"
-              hint="Password"
+              label={translate('password')}
+              hint={translate('password')}
               icon={xc.obscure ? <LockOutlinedIcon /> : <LockOpenOutlinedIcon />}
               onIconTap={() => xc.showPassword()}
               obscure={xc.obscure}

@@ -39,7 +39,7 @@ export function ListPager({ count, page, rowsPerPage, onPageChange, rowsPerPageC
       component="div"
       sx={wrappingPagerSx}
       labelDisplayedRows={displayedRows}
-      labelRowsPerPage={rowsPerPageLabel}
+      labelRowsPerPage={rowsPerPageLabel()}
       count={count}
       page={page}
       rowsPerPage={rowsPerPage}

@@ -1,12 +1,16 @@
 import type { LabelDisplayedRowsArgs } from '@mui/material';
+import { isolateWhole } from '../fc/ltr_isolate';
+import { translate, translateWith } from '../sv/translate';
 
-/** "1–10 of 23", kept left to right so its figures stay in order in an Arabic table. */
+/** "1–10 of 23" in the current language; the range is kept left to right so "1–10" never reads "10–1". */
 export function displayedRows({ from, to, count }: LabelDisplayedRowsArgs) {
-  return <span dir="ltr">{`${from}–${to} of ${count}`}</span>;
+  return translateWith('displayed_rows', { range: isolateWhole(`${from}–${to}`), count });
 }
 
-/** The rows-per-page label, left to right like the figures beside it. */
-export const rowsPerPageLabel = <span dir="ltr">Rows per page:</span>;
+/** The rows-per-page label; a function, so it is looked up in the language of each drawing. */
+export function rowsPerPageLabel(): string {
+  return translate('rows_per_page');
+}
 
 /**
  * A pager's style that lets its parts wrap onto a second line on a narrow window, so the

@@ -4,6 +4,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { dialogs } from '../platform/framework';
 import { searchPickerItems, type PickerItem } from './picker_item';
+import { translate } from '../sv/translate';
 import { WindowedGrid } from './windowed_grid';
 
 /** Every entry's height: the list draws only the entries in view, so a whole catalogue opens at once. */
@@ -28,7 +29,7 @@ function PickerSheetBody({
       <TextField
         value={search}
         onChange={(e) => setSearch(e.target.value)}
-        placeholder="Search"
+        placeholder={translate('search')}
         size="small"
         autoFocus
         slotProps={{

@@ -214,9 +214,9 @@ describe('the category list document', () => {
   it('runs the columns right to left in Arabic', async () => {
     setCurrentLanguage('ar');
     const [page] = await documentOf(1);
-    const heading = lineAt(page, find(page, 'ID').y).map((t) => t.text);
-    expect(heading.at(-1)).toBe('ID');
-    expect(heading[0]).not.toBe('ID');
+    const heading = lineAt(page, find(page, 'الرقم').y).map((t) => t.text);
+    expect(heading.at(-1)).toBe('الرقم');
+    expect(heading[0]).not.toBe('الرقم');
   });
 
   it('fails without writing when a picture file is missing, and comes back to the list', async () => {

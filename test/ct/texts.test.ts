@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TEXT_LANGUAGES, setCurrentLanguage, translate } from '../../src/sv/translate';
+import { TEXT_LANGUAGES, setCurrentLanguage, translate, translateWith } from '../../src/sv/translate';
 
 const textsDir = join(__dirname, '../../src/ct/texts');
 
@@ -113,4 +113,84 @@ describe('settled texts', () => {
       if (!['es', 'fr'].includes(code)) expect(translate('cost')).toBe(translate('cost').trimEnd());
     },
   );
+});
+
+// The source files that show texts: screens, controls, controllers, documents and the data store's messages.
+const sourceRoot = join(__dirname, '../../src');
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'platform' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+const sources = sourceFiles(sourceRoot).map((path) => ({ path: path.slice(sourceRoot.length + 1), text: readFileSync(path, 'utf8') }));
+
+// A literal key handed to a lookup, or to a property that a view looks up (column labels, menu
+// captions, chip names, dialog titles). aria-label is read by assistive tools, not shown.
+const lookedUp = /\b(?:translate|translateWith|t)\(\s*(['"])((?:\\.|(?!\1).)+)\1/g;
+const keyProperty = /(?<![-\w])(?:label|caption|titleKey|tooltip|title|hint)\s*[:=]\s*(['"])((?:\\.|(?!\1).)+)\1/g;
+const chipCaption = /\{ display: (['"])((?:\\.|(?!\1).)+)\1, key:/g;
+// Figures and marks, not words.
+const notWords = new Set(['----']);
+
+function keysUsed(): Map<string, string> {
+  const used = new Map<string, string>();
+  for (const { path, text } of sources) {
+    for (const pattern of [lookedUp, keyProperty, chipCaption]) {
+      for (const [, , key] of text.matchAll(pattern)) if (!notWords.has(key)) used.set(key, path);
+    }
+  }
+  return used;
+}
+
+describe('keys the screens use', () => {
+  const used = keysUsed();
+
+  it('finds the keys of lookups and of looked-up properties', () => {
+    for (const key of ['sales_list', 'Cashier', 'warning', 'page_of_pages', 'rows_per_page', 'Home']) expect(used.has(key), key).toBe(true);
+  });
+
+  it.each(TEXT_LANGUAGES)('are all in the %s table', (code) => {
+    const table = new Map(pairsOf(code));
+    const missing = [...used].filter(([key]) => !table.has(key)).map(([key, path]) => `${key} (${path})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('leave no words written straight into a screen', () => {
+    // Words inside a tag on one line, or alone on a line between tags; the brand name is no word of a language.
+    const inline = /<([A-Za-z][\w.]*)(?:\s[^<>]*)?>([^<>{}]*\p{L}{2,}[^<>{}]*)<\/\1>/gu;
+    const alone = /^[ \t]+(\p{L}[^<>{}[\]=;:,()'"`\n]*)$/gmu;
+    const written = sources
+      .filter(({ path }) => path.endsWith('.tsx'))
+      .flatMap(({ path, text }) => [...text.matchAll(inline), ...text.matchAll(alone)].map((m) => ({ path, words: m[m.length - 1].trim() })))
+      // A lower-case name alone on its line is a switch of the tag above (fullWidth, numeric);
+      // the names of file formats (CSV, PDF) read the same in every language.
+      .filter(({ words }) => words !== 'Cartivo' && !/^[a-z]\w*$/.test(words) && !/^[A-Z]{2,5}$/.test(words));
+    expect(written).toEqual([]);
+  });
+});
+
+describe('texts with figures in them', () => {
+  const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map(([, name]) => name).sort();
+  const english = new Map(pairsOf('en'));
+
+  it.each(others)('%s keeps every figure of the English text, and adds none', (code) => {
+    for (const [key, text] of pairsOf(code)) expect(placeholders(text), key).toEqual(placeholders(english.get(key) ?? ''));
+  });
+
+  it.each([
+    ['es', 'page_of_pages', { page: 2, pages: 3 }, 'Página 2 de 3'],
+    ['zh', 'page_of_pages', { page: 2, pages: 3 }, '第 2 页，共 3 页'],
+    ['ar', 'client_cannot_be_deleted', { name: 'CLIENT' }, 'لا يمكن حذف العميل CLIENT'],
+    ['en', 'csv_barcode_mismatch', { existing: 'B1', new: 'B9' }, 'Barcode mismatch (Existing: B1 ≠ New: B9)'],
+  ])('%s %s with %j reads %j', (code, key, values, text) => {
+    setCurrentLanguage(code);
+    expect(translateWith(key, values)).toBe(text);
+  });
+
+  it('leaves a placeholder it has no value for as written', () => {
+    setCurrentLanguage('en');
+    expect(translateWith('page_of_pages', { page: 1 })).toBe('Page 1 of {pages}');
+  });
 });

@@ -64,7 +64,7 @@ describe.each(testEngines())('demonstration sets on $name', (engine) => {
     const picture = set.products[0].image;
     expect(await platform().files.read(`${DEMO}/${picture}`)).toEqual(new Uint8Array(readFileSync(join(publicDir, 'assets/images/db', picture))));
     expect(f.logLines()).toEqual(['✅ Datos insertados correctamente.']);
-    expect(f.snacks()).toEqual([['Success', 'Demo data populated successfully.']]);
+    expect(f.snacks()).toEqual([['Success', 'demo_data_loaded']]);
   });
 
   it('keeps the words of a description as the set writes them, in capitals', async () => {
@@ -83,8 +83,8 @@ describe.each(testEngines())('demonstration sets on $name', (engine) => {
     expect(await f.everything()).toEqual(rows);
     expect(await demoFolder()).toEqual(folder);
     expect(f.snacks()).toEqual([
-      ['Success', 'Demo data populated successfully.'],
-      ['Success', 'Demo data populated successfully.'],
+      ['Success', 'demo_data_loaded'],
+      ['Success', 'demo_data_loaded'],
     ]);
   });
 

@@ -63,7 +63,7 @@ describe.each(testEngines())('seeding and reset on $name', (engine) => {
 
       expect(await f.ids()).toEqual(emptyIds);
       expect(f.logLines()).toEqual(['Error populating database: products refused']);
-      expect(f.snacks()).toEqual([['Error', 'Failed to populate database. Please try again.']]);
+      expect(f.snacks()).toEqual([['Error', 'database_not_populated']]);
     });
   });
 
@@ -83,7 +83,7 @@ describe.each(testEngines())('seeding and reset on $name', (engine) => {
       expect(await f.ids()).toEqual(builtInIds);
       expect(await f.db.insertSale(make.sale())).toBe(1);
       expect(f.logLines()).toEqual(['Database reset and repopulated successfully.']);
-      expect(f.snacks()).toEqual([['Success', 'Database reset successfully.']]);
+      expect(f.snacks()).toEqual([['Success', 'database_reset']]);
     });
 
     it("brings back the first administrator from user 1's own row, whatever the sign-in settings hold", async () => {
@@ -110,7 +110,7 @@ describe.each(testEngines())('seeding and reset on $name', (engine) => {
 
       expect(await f.everything()).toEqual(before);
       expect(f.logLines()).toEqual([`Error resetting database: ${message}`]);
-      expect(f.snacks()).toEqual([['Error', 'Failed to reset database.']]);
+      expect(f.snacks()).toEqual([['Error', 'database_not_reset']]);
     });
   });
 });

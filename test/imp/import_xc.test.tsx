@@ -65,7 +65,7 @@ describe('the check of a picked file', () => {
   it('refuses a header without "name" in a snackbar and a dialog', async () => {
     await xc.checkFile(file('Name,price', 'TEA,1'));
     expect(snacks()).toEqual([['Error', 'Missing required column: name']]);
-    expect(shown()).toEqual({ title: 'Import Errors', text: ['• Missing required columns'], buttons: ['OK'] });
+    expect(shown()).toEqual({ title: 'Import Errors', text: ['• Missing required columns'], buttons: ['Ok'] });
   });
 
   it('previews a file without clashes: the count, three samples and how many more', async () => {

@@ -102,10 +102,10 @@ describe('the product archive import', () => {
   it('keeps a product the user skips, and lists a bad product without stopping', async () => {
     const result = await run(archive([{ name: 'TEA', price: 9, image: 'tea.png' }, { price: 1 }, { name: 'HALF', initQty: 2.5 }, { name: 'CUP' }], { 'tea.png': RED }), [false]);
     expect(result.inserted).toEqual(['CUP']);
-    expect(result.skipped).toEqual(['TEA', 'desconocido', 'HALF']);
+    expect(result.skipped).toEqual(['TEA', 'Unknown', 'HALF']);
     expect(result.errors).toEqual([
-      'Error con producto desconocido: it has no "name"',
-      'Error con producto HALF: "initQty" is not a whole number',
+      'Error with product Unknown: it has no "name"',
+      'Error with product HALF: "initQty" is not a whole number',
     ]);
     expect(await product('TEA')).toMatchObject({ price: 2 });
     // A picture no row names is not copied.

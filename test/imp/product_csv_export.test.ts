@@ -61,8 +61,8 @@ describe('the product export', () => {
     await platform().files.write('/documents/cartivo/csv', 'a file where the folder belongs');
     await exportProductsToCsv();
     const [snack] = dialogs().snapshot().snacks;
-    expect(snack.title).toBe('Error al exportar CSV');
-    expect(snack.message).toMatch(/^Error al exportar CSV: ./);
+    expect(snack.title).toBe('csv_not_exported');
+    expect(snack.message).toMatch(/^csv_not_exported: ./);
     expect(await platform().files.exists(FILE)).toBe(false);
   });
 });

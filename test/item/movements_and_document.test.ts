@@ -108,8 +108,8 @@ describe('the product list document', () => {
   it('runs the columns from stock to ID in Arabic', async () => {
     setCurrentLanguage('ar');
     const [page] = await pagesOf(await listOf(1));
-    const heading = lineAt(page, find(page, 'ID').y).map((t) => t.text);
-    expect(heading.at(-1)).toBe('ID');
+    const heading = lineAt(page, find(page, 'الرقم').y).map((t) => t.text);
+    expect(heading.at(-1)).toBe('الرقم');
     expect(heading).toHaveLength(8);
   });
 });

@@ -108,7 +108,7 @@ describe('removing a product', () => {
     await xc.deleteDataLocal(3, 'noimage');
     await xc.getDataLocal();
     expect(names(xc)).toContain('COFFEE');
-    expect(lastSnack()).toMatchObject({ title: 'Atención', message: 'Este producto esta asociado a compras y ventas y no puede eliminarse.' });
+    expect(lastSnack()).toMatchObject({ title: 'Warning', message: 'This product has purchases and sales and cannot be deleted.' });
   });
 
   it('keeps the table and its back action to the till while the list is read again', async () => {

@@ -76,7 +76,7 @@ describe.each(kinds)('the $table add form', (kind) => {
     const before = await stored(kind);
     await xc.addData();
     expect(await stored(kind)).toEqual(before);
-    expect(lastSnack()).toMatchObject({ title: 'Atencion!!!', message: 'Este elemento ya existe' });
+    expect(lastSnack()).toMatchObject({ title: 'Warning', message: 'This item already exists' });
     expect(xc.statusRequest).toBe(St.none);
     expect(navigation().pages.at(-1)?.name).toBe(kind.listRoute.replace('view', 'add'));
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildPdf, gap, pageNumberFooter, text, type PdfTableSpec } from '../../src/fc/pdf/pdf';
 import { BUNDLED_FILE_READER, forgetPdfFonts } from '../../src/fc/pdf/pdf_fonts';
 import { clearRegistry, put } from '../../src/platform/registry';
+import { setCurrentLanguage } from '../../src/sv/translate';
 import { useNodePlatform } from '../support/node_platform_fixture';
 import { useBundledFiles } from './support/bundled_files';
 import { renderPdfPages } from './support/pdf_render';
@@ -35,9 +36,13 @@ function twoSections(): Promise<Uint8Array> {
 
 describe('documents with Arabic and Latin tables', () => {
   useNodePlatform();
-  afterEach(() => clearRegistry());
+  afterEach(() => {
+    clearRegistry();
+    setCurrentLanguage(undefined);
+  });
   let bytes: Uint8Array;
   beforeEach(async () => {
+    setCurrentLanguage('ar');
     bytes = await twoSections();
   });
 
@@ -64,11 +69,12 @@ describe('documents with Arabic and Latin tables', () => {
     expect(continued.filter((t) => /^F-\d+\/2026$/.test(t.text)).every((t) => t.y > headingY)).toBe(true);
     const rowsShown = pages.slice(0, 2).flatMap((p) => p.filter((t) => /^F-\d+\/2026$/.test(t.text)));
     expect(rowsShown).toHaveLength(30);
-    pages.forEach((page, i) => expect(page.map((t) => t.text)).toContain(`Página ${i + 1} de 3`));
+    // The footer is in the user's language, its figures in reading order.
+    pages.forEach((page, i) => expect(lineAt(page, find(page, 'صفحة').y).map((t) => t.text).join(' ')).toContain(`صفحة ${i + 1} من 3`));
     // Every row stays above the footer.
     for (const page of pages) {
-      const footerY = find(page, 'Página').y;
-      expect(page.filter((t) => !t.text.startsWith('Página')).every((t) => t.y < footerY - 10)).toBe(true);
+      const footerY = find(page, 'صفحة').y;
+      expect(page.filter((t) => t.y !== footerY).every((t) => t.y < footerY - 10)).toBe(true);
     }
   });
 

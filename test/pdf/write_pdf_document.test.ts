@@ -66,7 +66,7 @@ describe('writing a document into its folder', () => {
     expect(await fixture.platform.files.exists('/documents/cartivo/sales_list')).toBe(false);
     expect(navigation().pages.map((p) => p.name)).toEqual(['/pos', '/saleview']);
     expect(dialogs().snapshot().snacks).toMatchObject([
-      { title: 'Error', message: 'El archivo no existe en la ruta: /support/logo_gone.png', tone: 'error' },
+      { title: 'Error', message: 'file_not_found_at /support/logo_gone.png', tone: 'error' },
     ]);
   });
 
@@ -89,10 +89,10 @@ describe('loading a picture named by a setting', () => {
   });
 
   it.each([
-    ['', 'El archivo no existe en la ruta: '],
-    ['/support/deleted_logo.png', 'El archivo no existe en la ruta: /support/deleted_logo.png'],
+    ['', 'file_not_found_at '],
+    ['/support/deleted_logo.png', 'file_not_found_at /support/deleted_logo.png'],
     // Only the placeholder is read from the assets; any other asset name is taken as a file.
-    ['assets/images/no-logo.png', 'El archivo no existe en la ruta: assets/images/no-logo.png'],
+    ['assets/images/no-logo.png', 'file_not_found_at assets/images/no-logo.png'],
   ])('fails for %j', async (path, message) => {
     await expect(loadAssetOrFile(path)).rejects.toMatchObject({ message });
     await expect(loadAssetOrFile(path)).rejects.toBeInstanceOf(MissingFileError);

@@ -165,7 +165,7 @@ describe('recording a purchase', () => {
     ]);
     const snackbar = vi.spyOn(dialogs(), 'snackbar');
     expect(await xc.submitForm()).toBe(false);
-    expect(snackbar).toHaveBeenCalledWith('Este producto ya existe', 'Seleccionelo desde las opciones');
+    expect(snackbar).toHaveBeenCalledWith('This product is already in the purchase', 'Choose it from the options');
     expect(await purchases()).toEqual([]);
   });
 

@@ -106,7 +106,7 @@ describe('the purchase invoices', () => {
 });
 
 describe('the purchase invoice document', () => {
-  it('prints the invoice in the standard font with Spanish heads and the pending label for code 2', async () => {
+  it('prints the invoice in the standard font with its heads in the language and the pending label for code 2', async () => {
     await add([
       { invoice: 'F/12:3', providerid: 2, productid: 1, qty: 3, cost: 8, price: 12, paid: 2, date: day(2025, 3, 5) },
       { invoice: 'F/12:3', providerid: 2, productid: 2, qty: 1, cost: 2.5, price: 4, paid: 2, date: day(2025, 3, 5) },
@@ -118,7 +118,7 @@ describe('the purchase invoice document', () => {
     expect(more).toEqual([]);
     const all = page.map((t) => t.text).join(' | ');
     for (const expected of ['Invoice', 'Nº : F/12:3', '05-03-25', 'Pending', 'ACME', 'Units : 4', 'Total : 26.5']) expect(all).toContain(expected);
-    expect(lineAt(page, find(page, 'Producto').y).map((t) => t.text)).toEqual(['Producto', 'Cantidad', 'Precio', 'Total']);
+    expect(lineAt(page, find(page, 'Product').y).map((t) => t.text)).toEqual(['Product', 'Quantity', 'Price', 'Total']);
     expect(lineAt(page, find(page, 'TEA').y).map((t) => t.text)).toEqual(['TEA', '3', '8.0', '24.0']);
     expect(new TextDecoder('latin1').decode(bytes)).toContain('/BaseFont /Helvetica');
     // 2 cm margins: nothing starts left of them.

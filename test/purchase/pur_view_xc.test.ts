@@ -137,9 +137,9 @@ describe('the purchase list', () => {
 
 describe('the purchase list document', () => {
   it.each([
-    { language: 'en', first: 'ID', last: 'Paid' },
-    { language: 'ar', first: 'مدفوع', last: 'ID' },
-  ])('writes every line with its labels ($language)', async ({ language, first, last }) => {
+    { language: 'en', id: 'ID', first: 'ID', last: 'Paid' },
+    { language: 'ar', id: 'الرقم', first: 'مدفوع', last: 'الرقم' },
+  ])('writes every line with its labels ($language)', async ({ language, id, first, last }) => {
     setCurrentLanguage(language);
     await shop.db().batch(shop.db().purchases, [
       make.purchase({ invoice: 'P-1', qty: 3, cost: 8, price: 12.5, paid: 2 }),
@@ -151,7 +151,7 @@ describe('the purchase list document', () => {
     expect(all).toContain('12.5');
     expect(all).toContain('24.0');
     expect(all).toContain(language === 'en' ? 'Pending' : 'معلق');
-    const headRow = lineAt(page, find(page, 'ID').y);
+    const headRow = lineAt(page, find(page, id).y);
     expect(headRow[0].text).toContain(first);
     expect(headRow.at(-1)!.text).toContain(last);
   });

@@ -46,7 +46,8 @@ describe('language and theme controllers', () => {
       ['FR', 'es', 'es'],
       ['de', 'es', 'es'],
       ['', 'es', 'es'],
-      [null, 'de', 'de'],
+      [null, 'de', 'en'],
+      ['de', 'de', 'en'],
     ])('stored %j on a device in %s starts in %s', async (stored, device, expected) => {
       const sss = await startRun(device);
       if (stored !== null) await sss.writeData('lang', stored);

@@ -98,7 +98,7 @@ describe('the invoice document', () => {
     expect(request).toMatchObject({ folder: 'sales_invoice', name: 'F-12_2026' });
     const [page] = await readPdfPages(await buildPdf(request, request.build));
     const words = page.map((t) => t.text).join(' ');
-    for (const expected of ['MY SHOP', 'NADIA', 'COFFEE', '6.0', 'Paid', '1.20', '6.00', 'MAIN STREET 1', 'Página 1 de 1']) {
+    for (const expected of ['MY SHOP', 'NADIA', 'COFFEE', '6.0', 'Paid', '1.20', '6.00', 'MAIN STREET 1', 'Page 1 of 1']) {
       expect(words).toContain(expected);
     }
     expect(words).not.toContain('Pending');

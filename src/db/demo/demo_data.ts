@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { appDb } from '../app_db';
 import { CategoriesCompanion, ProductsCompanion } from '../companions';
 import type { DemoCategory, DemoProduct } from './demo_entry';
+import { translate } from '../../sv/translate';
 
 /** The folder of the documents tree that holds the demonstration pictures. */
 export async function demoFolderPath(): Promise<string> {
@@ -81,5 +82,5 @@ export async function populateStoreWithCustomCategories(
     }
   });
   console.log('✅ Datos insertados correctamente.');
-  dialogs().snackbar('Success', 'Demo data populated successfully.', { tone: 'success' });
+  dialogs().snackbar(translate('Success'), translate('demo_data_loaded'), { tone: 'success' });
 }

@@ -8,6 +8,7 @@ import { appDb } from '../app_db';
 import { errorText } from '../populate';
 import type { Product } from '../rows';
 import { writeCsv, type CsvCell } from './csv_writer';
+import { translate } from '../../sv/translate';
 
 /** The export's folder and file name, under the documents folder. */
 export const PRODUCTS_CSV_FOLDER = 'cartivo/csv';
@@ -33,6 +34,6 @@ export async function exportProductsToCsv(): Promise<void> {
     await files.createDir(folder);
     await files.write(`${folder}/${PRODUCTS_CSV_NAME}`, text);
   } catch (error) {
-    dialogs().snackbar('Error al exportar CSV', `Error al exportar CSV: ${errorText(error)}`, { tone: 'error' });
+    dialogs().snackbar(translate('csv_not_exported'), `${translate('csv_not_exported')}: ${errorText(error)}`, { tone: 'error' });
   }
 }

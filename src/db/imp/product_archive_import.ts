@@ -245,7 +245,7 @@ function resultOf(outcomes: readonly Outcome[]): ArchiveImportResult {
   const result: ArchiveImportResult = { inserted: [], updated: [], skipped: [], errors: [] };
   for (const outcome of outcomes) {
     if (outcome.kind === 'failed') {
-      result.errors.push(`Error con producto ${outcome.name}: ${outcome.error}`);
+      result.errors.push(`${translate('product_not_imported')} ${outcome.name}: ${outcome.error}`);
       result.skipped.push(outcome.name);
     } else result[outcome.kind].push(outcome.name);
   }
@@ -314,7 +314,7 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
       await db.updateProduct(updateRecord(existing, fields, pictures.imageOf(pictureOf(product)), services.now()));
       outcomes.push({ kind: 'updated', name });
     } catch (error) {
-      outcomes.push(fail(name ?? 'desconocido', error));
+      outcomes.push(fail(name ?? translate('unknown'), error));
     }
   }
   await flush();

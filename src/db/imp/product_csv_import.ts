@@ -5,7 +5,6 @@
  */
 import { dialogs } from '../../platform/framework';
 import { normalizeVirtualPath } from '../../platform/virtual_path';
-import { translate } from '../../sv/translate';
 import type { AppDb } from '../app_db';
 import { ProductsCompanion } from '../companions';
 import { errorText } from '../populate';
@@ -13,6 +12,7 @@ import type { Product } from '../rows';
 import { decimalCell, wholeCell } from './cell_numbers';
 import { CsvEncodingError, decodeCsvText, readCsv } from './csv_reader';
 import { storedProductsMatching, writeProducts, type StoredMatches } from './stored_products';
+import { translate, translateWith } from '../../sv/translate';
 
 export type CsvRow = readonly string[];
 
@@ -204,10 +204,11 @@ interface RowOutcome {
 function decideRow(row: CsvRow, n: number, headers: readonly string[], read: { name: string; barcode: string | undefined }, byName: Product | undefined, byBarcode: Product | undefined, now: Date): RowOutcome {
   const { name, barcode } = read;
   const lines: string[] = [];
-  const refused = (value: string) => lines.push(`Row ${n}: Image "${value}" lies outside the application's folders and was not taken`);
+  const rowText = translateWith('csv_row', { row: n });
+  const refused = (value: string) => lines.push(`${rowText}: ${translateWith('csv_image_refused', { image: value })}`);
   if (byName && sameBarcode(byName.barcode, barcode)) return { kind: 'update', record: buildUpdateCompanion(row, headers, byName, now, refused), lines };
-  if (byName) return { kind: 'skip', lines: [`Row ${n}: Name "${name}" exists with different barcode`] };
-  if (byBarcode) return { kind: 'skip', lines: [`Row ${n}: Barcode "${barcode}" belongs to "${byBarcode.name ?? ''}"`] };
+  if (byName) return { kind: 'skip', lines: [`${rowText}: ${translateWith('csv_name_with_other_barcode_error', { name })}`] };
+  if (byBarcode) return { kind: 'skip', lines: [`${rowText}: ${translateWith('csv_barcode_taken_error', { barcode: barcode ?? '', name: byBarcode.name ?? '' })}`] };
   return { kind: 'insert', record: buildProductCompanion(row, headers, name, now, refused), lines };
 }
 
@@ -236,7 +237,7 @@ async function importRowsAlone(tx: AppDb, rows: readonly CsvRow[], start: number
     try {
       count(counts, await importRowAlone(tx, rows[n], n, headers, now()));
     } catch (error) {
-      counts.errors.push(`Error processing row: ${errorText(error)}`);
+      counts.errors.push(`${translate('csv_row_not_processed')}: ${errorText(error)}`);
     }
   }
 }
@@ -288,10 +289,14 @@ export async function importRows(db: AppDb, rows: readonly CsvRow[], headers: re
 
 /** The closing summary: the three counters, then at most five error lines. */
 export function summaryText(counts: ImportCounts): string {
-  let text = `Imported ${counts.inserted} new products\nUpdated ${counts.updated} existing products\nSkipped ${counts.skipped} rows`;
+  let text = [
+    translateWith('csv_imported_new', { count: counts.inserted }),
+    translateWith('csv_updated_existing', { count: counts.updated }),
+    translateWith('csv_skipped_rows', { count: counts.skipped }),
+  ].join('\n');
   if (counts.errors.length > 0) {
-    text += `\n\nErrors:\n${counts.errors.slice(0, 5).join('\n')}`;
-    if (counts.errors.length > 5) text += `\n...and ${counts.errors.length - 5} more`;
+    text += `\n\n${translate('errors')}:\n${counts.errors.slice(0, 5).join('\n')}`;
+    if (counts.errors.length > 5) text += `\n${translateWith('and_more', { count: counts.errors.length - 5 })}`;
   }
   return text;
 }
@@ -309,12 +314,12 @@ export async function importProductsFromCsv(db: AppDb, bytes: Uint8Array, pause:
     }
     if (rows.length < 2) return;
     if (!validateHeaders(headerOf(rows))) {
-      dialogs().snackbar('Error', 'Invalid CSV format', { tone: 'error' });
+      dialogs().snackbar(translate('Error'), translate('csv_invalid_format'), { tone: 'error' });
       return;
     }
     const counts = await importRows(db, rows, headerOf(rows), pause);
-    dialogs().snackbar('Import Complete', summaryText(counts), { tone: 'success' });
+    dialogs().snackbar(translate('import_complete'), summaryText(counts), { tone: 'success' });
   } catch (error) {
-    dialogs().snackbar('Error', `Failed to import products: ${errorText(error)}`, { tone: 'error' });
+    dialogs().snackbar(translate('Error'), `${translate('csv_not_imported')}: ${errorText(error)}`, { tone: 'error' });
   }
 }

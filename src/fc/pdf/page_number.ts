@@ -1,9 +1,10 @@
 import { gap, text, type PdfBlock } from './pdf_blocks';
 import type { PdfAlign } from './pdf_canvas';
+import { translateWith } from '../../sv/translate';
 
-/** "Página 2 de 3" (a fixed text in every language). */
+/** "Page 2 of 3" in the current language. */
 export function pageNumberText(page: number, pages: number): string {
-  return `Página ${page} de ${pages}`;
+  return translateWith('page_of_pages', { page, pages });
 }
 
 /**
@@ -15,11 +16,7 @@ export function pageNumberFooter(
   pages: number,
   options: { size?: number; align?: PdfAlign; space?: number } = {},
 ): PdfBlock[] {
-  const line = text(pageNumberText(page, pages), {
-    face: 'helvetica',
-    size: options.size ?? 10,
-    align: options.align ?? 'end',
-    direction: 'ltr',
-  });
+  // In the document's font and direction: the words are those of the user's language.
+  const line = text(pageNumberText(page, pages), { size: options.size ?? 10, align: options.align ?? 'end' });
   return options.space ? [gap(options.space), line] : [line];
 }

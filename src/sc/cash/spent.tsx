@@ -8,8 +8,7 @@ export function CashSpent() {
     <CashEntryScreen
       controllerKey={CASH_SPENT_XC}
       create={() => new CashSpentXc()}
-      // Fixed texts, shown as written in every language.
-      title={'Add expense' + '  -  ' + 'List of expenses'}
+      title={`${translate('Add expense')}  -  ${translate('List of expenses')}`}
       heading={translate('recent_expenses')}
       side="outcome"
     />

@@ -3,7 +3,7 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import { format } from 'date-fns';
+import { formatWithMonthName } from '../../fc/month_date';
 import { translate } from '../../sv/translate';
 import { MoneyFigure } from '../../wd/money_figure';
 
@@ -53,7 +53,7 @@ export function TransactionItem({
       </ListItemAvatar>
       <ListItemText
         primary={row.description}
-        secondary={<span dir="ltr">{format(row.date, 'dd MMM yyyy')}</span>}
+        secondary={<span dir="auto">{formatWithMonthName(row.date, 'dd MMM yyyy')}</span>}
         slotProps={{ primary: { noWrap: true } }}
         sx={{ minWidth: 0 }}
       />

@@ -1,8 +1,9 @@
 import { Box, ListItem, ListItemAvatar, ListItemText, Typography } from '@mui/material';
-import { format } from 'date-fns';
+import { formatWithMonthName } from '../../fc/month_date';
 import type { CombinedTransaction } from '../../xc/cash/combined_transaction';
 import { cashSides, SideBadge } from './transaction_item';
 import { MoneyFigure } from '../../wd/money_figure';
+import { translate } from '../../sv/translate';
 
 /** One entry of the balance: its side, description and date, its amount and the balance after it. */
 export function TransactionTile({ entry, currency }: { entry: CombinedTransaction; currency: string }) {
@@ -12,13 +13,13 @@ export function TransactionTile({ entry, currency }: { entry: CombinedTransactio
       <ListItemAvatar>
         <SideBadge side={side} />
       </ListItemAvatar>
-      <ListItemText primary={entry.description} secondary={<span dir="ltr">{format(entry.date, 'dd MMM yyyy')}</span>} sx={{ minWidth: 0 }} />
+      <ListItemText primary={entry.description} secondary={<span dir="auto">{formatWithMonthName(entry.date, 'dd MMM yyyy')}</span>} sx={{ minWidth: 0 }} />
       <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
         <Typography data-testid="entry-amount" sx={{ color: cashSides[side].main, fontWeight: 'bold', fontSize: 16 }}>
           <MoneyFigure value={entry.amount} currency={currency} />
         </Typography>
         <Typography data-testid="entry-balance" sx={{ fontSize: 12 }}>
-          {'Balance: '}
+          {`${translate('balance')}: `}
           {entry.balance === null ? currency : <MoneyFigure value={entry.balance} currency={currency} />}
         </Typography>
       </Box>

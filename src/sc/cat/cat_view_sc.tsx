@@ -27,10 +27,10 @@ import { CAT_VIEW_XC, CatViewXc, ROWS_PER_PAGE_CHOICES } from '../../xc/cat/cat_
 
 function confirmDelete(xc: CatViewXc, category: Category): void {
   dialogs().confirm({
-    title: 'Atencion',
-    message: 'Seguro que quiere borrar esta categoria, es irreversible',
-    cancelText: 'Cancel',
-    confirmText: 'Ok',
+    title: translate('warning'),
+    message: translate('delete_category_confirmation'),
+    cancelText: translate('Cancel'),
+    confirmText: translate('Ok'),
     onConfirm: (close) => {
       void xc.deleteDataLocal(category.id);
       close();
@@ -90,7 +90,7 @@ function CategoryTable({ xc }: { xc: CatViewXc }) {
           columns={HEAD_COLUMNS}
           mark={xc}
           onSort={() => xc.tapNameHeading()}
-          heading={(column) => (column.label === 'ID' ? 'ID' : translate(column.label))}
+          heading={(column) => translate(column.label)}
         />
         <TableBody>
           {rows.map((category) => (

@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { useController } from '../../platform/use_controller';
 import { CLIENT_VIEW_XC, ClientViewXc } from '../../xc/client/client_view_xc';
 import { PartnerListView, type PartnerListLook } from './partner_list_view';
+import { translateWith } from '../../sv/translate';
 
 const look: PartnerListLook = {
   titleKey: 'clients',
   addRoute: '/clientadd',
   iconHeadings: true,
   contactCell: (contact) => <bdi>{contact}</bdi>,
-  builtInMessage: (row) => `El cliente ${row.name ?? ''} es imborrable`,
-  confirmMessage: (row) => `Seguro que quiere borrar el cliente ${row.name ?? ''}, es irreversible`,
+  builtInMessage: (row) => translateWith('client_cannot_be_deleted', { name: row.name ?? '' }),
+  confirmMessage: (row) => translateWith('delete_client_confirmation', { name: row.name ?? '' }),
 };
 
 /** The client list: active clients newest first; back returns to the till. */

@@ -47,14 +47,14 @@ export interface PartnerListLook {
 
 function confirmRetire(xc: PartnerListXc<PartnerRow>, row: PartnerRow, look: PartnerListLook): void {
   if (xc.isBuiltIn(row)) {
-    dialogs().notice('Atencion', look.builtInMessage(row));
+    dialogs().notice(translate('warning'), look.builtInMessage(row));
     return;
   }
   dialogs().confirm({
-    title: 'Atencion',
+    title: translate('warning'),
     message: look.confirmMessage(row),
-    cancelText: 'Cancel',
-    confirmText: 'Ok',
+    cancelText: translate('Cancel'),
+    confirmText: translate('Ok'),
     onConfirm: (close) => {
       void xc.deleteDataLocal(row.id);
       close();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { brandColor } from '../../ct/brand';
 import { useController } from '../../platform/use_controller';
 import { IMPORT_XC, ImportXc } from '../../xc/imp/import_xc';
+import { translate } from '../../sv/translate';
 
 const EXAMPLE = [
   'name,description,price,cost,barcode,initQty,image,categoryid',
@@ -12,14 +13,15 @@ const EXAMPLE = [
   'Sugar 1kg,White refined sugar,3.25,2.10,123456789012,100,products/sugar.jpg,1',
 ].join('\n');
 
+// Each field with the key of its description.
 const FIELDS: readonly [field: string, description: string, required: boolean][] = [
-  ['name', 'Unique product name', true],
-  ['price', 'Selling price (use . for decimals)', true],
-  ['barcode', 'Unique identifier (EAN/UPC)', false],
-  ['cost', 'Purchase cost', false],
-  ['initQty', 'Initial stock quantity', false],
-  ['image', 'Path to product image', false],
-  ['categoryid', 'Numeric category ID', false],
+  ['name', 'csv_field_name', true],
+  ['price', 'csv_field_price', true],
+  ['barcode', 'csv_field_barcode', false],
+  ['cost', 'csv_field_cost', false],
+  ['initQty', 'csv_field_init_qty', false],
+  ['image', 'csv_field_image', false],
+  ['categoryid', 'csv_field_category_id', false],
 ];
 
 function Heading({ children, first = false }: { children: ReactNode; first?: boolean }) {
@@ -30,10 +32,11 @@ function Heading({ children, first = false }: { children: ReactNode; first?: boo
   );
 }
 
+/** Bulleted lines, each from its text key. */
 function Lines({ lines, red = [] }: { lines: readonly string[]; red?: readonly string[] }) {
   return lines.map((line) => (
     <Typography key={line} sx={{ color: red.includes(line) ? 'red' : undefined }}>
-      {line}
+      {`• ${translate(line)}`}
     </Typography>
   ));
 }
@@ -43,16 +46,16 @@ function FieldTable() {
   return (
     <Box role="table" sx={{ mt: 1 }}>
       <Box role="row" sx={{ ...row, fontWeight: 700 }}>
-        <span role="columnheader">Field</span>
-        <span role="columnheader">Description</span>
-        <span role="columnheader">Required</span>
+        <span role="columnheader">{translate('field')}</span>
+        <span role="columnheader">{translate('description')}</span>
+        <span role="columnheader">{translate('required')}</span>
       </Box>
       {FIELDS.map(([field, description, required]) => (
         <Box role="row" key={field} sx={row}>
           <span role="cell">{field}</span>
-          <span role="cell">{description}</span>
+          <span role="cell">{translate(description)}</span>
           <Box component="span" role="cell" sx={{ color: required ? 'green' : undefined }}>
-            {required ? 'Yes' : 'No'}
+            {translate(required ? 'yes' : 'no')}
           </Box>
         </Box>
       ))}
@@ -69,47 +72,40 @@ export function ImportSc({ drawer }: { drawer?: ReactNode }) {
         <Toolbar>
           {drawer}
           <Typography variant="h6" component="h1">
-            Product Import Guide
+            {translate('import_guide')}
           </Typography>
         </Toolbar>
       </AppBar>
-      {/* The guide's texts are English in every language: read left to right, their colons and brackets stay in place. */}
-      <Box dir="ltr" sx={{ flexGrow: 1, overflowY: 'auto', p: 2, pb: 10 }} data-testid="import-guide">
-        <Heading first>Import Basics</Heading>
-        <Lines lines={['• CSV file must have headers in the first row', '• One product per line (no blank lines between products)', '• Maximum 1000 products per file']} />
+      <Box sx={{ flexGrow: 1, overflowY: 'auto', p: 2, pb: 10 }} data-testid="import-guide">
+        <Heading first>{translate('import_basics')}</Heading>
+        <Lines lines={['csv_headers_first_row', 'csv_one_product_per_line', 'csv_max_products']} />
 
-        <Heading>Name &amp; Barcode Rules</Heading>
+        <Heading>{translate('csv_name_barcode_rules')}</Heading>
         <Lines
           lines={[
-            '• Product names must be unique',
-            '• Barcodes must be unique when provided',
-            '• If barcode exists for a different product, import will fail',
-            '• If name exists but barcode differs, import will fail',
-            '• Empty barcodes will be replaced with product name',
-            '• Existing inactive products will be reactivated if matched',
+            'csv_names_unique',
+            'csv_barcodes_unique',
+            'csv_barcode_of_other_product',
+            'csv_name_with_other_barcode',
+            'csv_empty_barcode',
+            'csv_inactive_reactivated',
           ]}
-          red={['• Product names must be unique', '• Barcodes must be unique when provided']}
+          red={['csv_names_unique', 'csv_barcodes_unique']}
         />
 
-        <Heading>Complete Example</Heading>
-        <Typography>All available fields (only &apos;name&apos; is required):</Typography>
-        <Paper elevation={0} sx={{ bgcolor: '#f5f5f5', p: 1.5, my: 1, overflowX: 'auto' }}>
+        <Heading>{translate('csv_complete_example')}</Heading>
+        <Typography>{translate('csv_all_fields')}</Typography>
+        {/* The example is a file's content: it reads left to right in every language. */}
+        <Paper dir="ltr" elevation={0} sx={{ bgcolor: '#f5f5f5', p: 1.5, my: 1, overflowX: 'auto' }}>
           <Box component="pre" sx={{ m: 0, fontFamily: 'monospace', fontSize: 13, userSelect: 'text', whiteSpace: 'pre' }}>
             {EXAMPLE}
           </Box>
         </Paper>
-        <Typography sx={{ fontWeight: 700, mt: 2 }}>Field Explanations:</Typography>
+        <Typography sx={{ fontWeight: 700, mt: 2 }}>{translate('csv_field_explanations')}</Typography>
         <FieldTable />
 
-        <Heading>Import Behavior</Heading>
-        <Lines
-          lines={[
-            '• New products: Will be created with provided data',
-            '• Existing products: Will update all provided fields',
-            '• Missing fields: Will keep existing values for updates',
-            '• Empty fields: Will be set to default values for new products',
-          ]}
-        />
+        <Heading>{translate('csv_import_behavior')}</Heading>
+        <Lines lines={['csv_new_products', 'csv_existing_products', 'csv_missing_fields', 'csv_empty_fields']} />
       </Box>
       <Fab
         variant="extended"
@@ -117,7 +113,7 @@ export function ImportSc({ drawer }: { drawer?: ReactNode }) {
         sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: brandColor, color: 'white', '&:hover': { bgcolor: brandColor } }}
       >
         <UploadIcon sx={{ mr: 1 }} />
-        Import Products
+        {translate('import_products')}
       </Fab>
     </Box>
   );

@@ -24,7 +24,7 @@ function HeaderCard({ xc }: { xc: ItemMoveXc }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 'bold' }} noWrap data-testid="movement-name">
-          {xc.productName ?? 'Product'}
+          {xc.productName ?? translate('product')}
         </Typography>
         <Pill text={`${translate('stock')}   ${xc.stock}`} color="blue" />
       </Box>

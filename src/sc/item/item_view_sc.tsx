@@ -15,10 +15,10 @@ import { ITEM_VIEW_XC, ItemViewXc } from '../../xc/item/item_view_xc';
 
 function confirmDelete(xc: ItemViewXc, p: ProductWithCategory): void {
   dialogs().confirm({
-    title: 'Atencion',
-    message: 'Seguro que quiere borrar este producto, es irreversible',
-    cancelText: 'Cancel',
-    confirmText: 'Ok',
+    title: translate('warning'),
+    message: translate('delete_product_confirmation'),
+    cancelText: translate('Cancel'),
+    confirmText: translate('Ok'),
     onConfirm: (close) => {
       void xc.deleteDataLocal(p.id, p.image);
       close();
@@ -26,9 +26,9 @@ function confirmDelete(xc: ItemViewXc, p: ProductWithCategory): void {
   });
 }
 
-/** The card's title and subtitle; fixed texts. */
-export const gridTitle = (p: ProductWithCategory) => `${p.name ?? ''} - ${p.categoryName ?? ''} -Stock Actual : ${p.actualStock ?? 0} `;
-export const gridSubtitle = (p: ProductWithCategory) => `comprado : ${p.purchased ?? 0} -vendido : ${p.sold ?? 0} `;
+/** The card's title and subtitle. */
+export const gridTitle = (p: ProductWithCategory) => `${p.name ?? ''} - ${p.categoryName ?? ''} -${translate('stock')} : ${p.actualStock ?? 0} `;
+export const gridSubtitle = (p: ProductWithCategory) => `${translate('purchased')} : ${p.purchased ?? 0} -${translate('sold')} : ${p.sold ?? 0} `;
 
 /** At most `lines` lines, the rest cut: a card keeps its height on narrow columns. */
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
@@ -76,7 +76,7 @@ export function ItemViewSc() {
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <ListAppBar title="Productos local2" />
+      <ListAppBar title={translate('products')} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
           <WindowedGrid

@@ -89,11 +89,11 @@ export function KindIcon({ kind }: { kind: MovementLine['kind'] }) {
   );
 }
 
-/** The details of a line's invoice; fixed texts. */
+/** The details of a line's invoice. */
 export function showDetails(label: string, invoice: string): void {
   dialogs().dialog({
-    title: `Detalles de ${label}`,
-    content: `Más información sobre la factura: ${invoice}`,
-    buttons: [{ text: 'Cerrar', onPress: (close) => close() }],
+    title: `${translate('details')}: ${label}`,
+    content: `${translate('invoice_details')}: ${invoice}`,
+    buttons: [{ text: translate('close'), onPress: (close) => close() }],
   });
 }

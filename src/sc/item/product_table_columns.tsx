@@ -34,14 +34,14 @@ const small = (text: string) => <Box component="span" sx={{ fontSize: 10 }}>{tex
 /** Asks before retiring a product; the built-in product only says it cannot go. */
 export function confirmRemove(xc: ItemViewXc, p: ProductWithCategory): void {
   if (p.id === 1) {
-    dialogs().notice('Atencion', 'Este elemento es imborrable');
+    dialogs().notice(translate('warning'), translate('item_cannot_be_deleted'));
     return;
   }
   dialogs().confirm({
-    title: 'Atencion',
-    message: 'Seguro que quiere borrar este producto, es irreversible',
-    cancelText: 'Cancel',
-    confirmText: 'Ok',
+    title: translate('warning'),
+    message: translate('delete_product_confirmation'),
+    cancelText: translate('Cancel'),
+    confirmText: translate('Ok'),
     onConfirm: (close) => {
       void xc.deleteDataLocal(p.id, p.image);
       close();
@@ -62,17 +62,17 @@ function NameCell({ name, wide }: { name: string; wide: boolean }) {
 }
 
 export const PRODUCT_COLUMNS: ProductColumn[] = [
-  { id: 'id', shown: whenWide, heading: () => 'ID', sortKey: 'id', cell: (p) => p.id },
+  { id: 'id', shown: whenWide, heading: () => translate('ID'), sortKey: 'id', cell: (p) => p.id },
   {
     id: 'image',
     shown: always,
-    heading: (l) => (l.veryWide ? translate('image') : small('Image')),
+    heading: (l) => (l.veryWide ? translate('image') : small(translate('image'))),
     cell: (p, _, l) => <Picture picture={p.image} alt="" style={{ width: l.veryWide ? 40 : 30, height: l.veryWide ? 40 : 30 }} />,
   },
   {
     id: 'product',
     shown: always,
-    heading: (l) => (l.veryWide ? translate('product') : small('Product')),
+    heading: (l) => (l.veryWide ? translate('product') : small(translate('product'))),
     sortKey: 'producto',
     cell: (p, xc, l) => (
       <Box

@@ -5,6 +5,7 @@ import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { dialogs } from '../../platform/framework';
 import { Picture } from '../../wd/picture';
+import { translate } from '../../sv/translate';
 
 function ZoomablePicture({ picture }: { picture: string }) {
   const [scale, setScale] = useState(1);
@@ -33,7 +34,7 @@ export function showProductDetails(product: ProductWithCategory): void {
         <Box sx={{ overflowY: 'auto', color: 'grey.600', textAlign: 'center' }}>{product.description}</Box>
         <Stack direction="row" spacing={1}>
           <Button variant="contained" color="error" startIcon={<CloseIcon />} onClick={() => close()}>
-            Cerrar
+            {translate('close')}
           </Button>
           <Button
             variant="contained"
@@ -41,7 +42,7 @@ export function showProductDetails(product: ProductWithCategory): void {
             startIcon={<FullscreenIcon />}
             onClick={() => dialogs().dialog({ content: () => <ZoomablePicture picture={product.image} />, maxWidth: false })}
           >
-            Ampliar
+            {translate('enlarge')}
           </Button>
         </Stack>
       </Stack>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useController } from '../../platform/use_controller';
 import { PROV_VIEW_XC, ProvViewXc } from '../../xc/prov/prov_view_xc';
 import { PartnerListView, type PartnerListLook } from '../cli/partner_list_view';
+import { translate } from '../../sv/translate';
 
 /** A contact longer than 10 characters shows its first 10 and "..."; the tooltip holds it whole. */
 export function shortContact(contact: string): string {
@@ -18,8 +19,8 @@ const look: PartnerListLook = {
       <bdi>{shortContact(contact)}</bdi>
     </Tooltip>
   ),
-  builtInMessage: () => 'Este proveedor es imborrable',
-  confirmMessage: () => 'Seguro que quiere borrar este proveedor, es irreversible',
+  builtInMessage: () => translate('provider_cannot_be_deleted'),
+  confirmMessage: () => translate('delete_provider_confirmation'),
 };
 
 /** The provider list: active providers newest first; back returns to the till. */

@@ -173,7 +173,7 @@ export function PurchaseAdd() {
         <SaveIcon sx={{ mr: 1 }} />
         <Stack sx={{ alignItems: 'flex-start', lineHeight: 1.1 }}>
           <span>{translate('save_purchase')}</span>
-          <span style={{ fontSize: 12 }} data-testid="purchase-total">{`Total: ${twoDecimals(xc.calculateTotal())}`}</span>
+          <span style={{ fontSize: 12 }} data-testid="purchase-total">{`${translate('total')}: ${twoDecimals(xc.calculateTotal())}`}</span>
         </Stack>
       </Fab>
     </Box>

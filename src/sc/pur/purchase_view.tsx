@@ -58,10 +58,10 @@ function productName(name: string) {
 
 function confirmDelete(xc: PurViewXc, purchase: PurchaseDetails): void {
   dialogs().confirm({
-    title: 'Atencion',
-    message: 'Seguro que quiere borrar esta compra, es irreversible',
-    cancelText: 'Cancel',
-    confirmText: 'Ok',
+    title: translate('warning'),
+    message: translate('delete_purchase_confirmation'),
+    cancelText: translate('Cancel'),
+    confirmText: translate('Ok'),
     onConfirm: (close) => {
       void xc.deleteDataLocal(purchase.id);
       close();
@@ -86,7 +86,7 @@ const dateColumn: Column = { label: 'date', sortKey: 'date', cell: (p) => <span 
 const productColumn: Column = {
   label: 'product',
   sortKey: 'product',
-  tooltip: 'Movimientos productos',
+  tooltip: 'product_movements',
   link: true,
   cell: (p, xc) => tappable(productName(p.productName ?? ''), p.productName ?? '', () => xc.goToProductMovement(p)),
 };
@@ -108,7 +108,7 @@ const wideColumns: Column[] = [
   {
     label: 'provider',
     sortKey: 'provider',
-    tooltip: 'Movimientos proveedores',
+    tooltip: 'provider_movements',
     link: true,
     cell: (p, xc) => tappable(<bdi>{p.providerName ?? ''}</bdi>, p.providerName ?? '', () => xc.goToProviderMovement(p)),
   },
@@ -120,9 +120,9 @@ const wideColumns: Column[] = [
 const narrowColumns: Column[] = [idColumn, dateColumn, productColumn, removeColumn];
 
 function heading(column: Column) {
-  const label = column.label === '----' || column.label === 'ID' ? column.label : translate(column.label);
+  const label = column.label === '----' ? column.label : translate(column.label);
   const shown = column.tooltip ? (
-    <Tooltip title={column.tooltip}>
+    <Tooltip title={translate(column.tooltip)}>
       <span>{label}</span>
     </Tooltip>
   ) : (

@@ -1,5 +1,5 @@
 import { Box, Card, Chip, Stack, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
-import { format } from 'date-fns';
+import { formatWithMonthName } from '../../fc/month_date';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import type { InvoiceData } from '../../xc/sale/sale_invoice_xc';
@@ -32,8 +32,8 @@ export function InvoiceCard({
             {`${translate('invoice')} #`}
             <span dir="ltr">{invoice.invoice}</span>
           </Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }} dir="ltr">
-            {format(invoice.date, 'MMM dd, yyyy')}
+          <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }} dir="auto">
+            {formatWithMonthName(invoice.date, 'MMM dd, yyyy')}
           </Typography>
         </Box>
         <Chip

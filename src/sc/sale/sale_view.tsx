@@ -34,10 +34,10 @@ const link = (text: string, onTap: () => void) => (
 
 function confirmDelete(xc: SaleViewXc, sale: SaleDetails, search: string): void {
   dialogs().confirm({
-    title: 'Atencion',
-    message: 'Seguro que quiere borrar esta venta, es irreversible',
-    cancelText: 'Cancel',
-    confirmText: 'Ok',
+    title: translate('warning'),
+    message: translate('delete_sale_confirmation'),
+    cancelText: translate('Cancel'),
+    confirmText: translate('Ok'),
     onConfirm: (close) => {
       void xc.deleteDataLocal(sale, search);
       close();
@@ -72,8 +72,8 @@ const wideColumns: Column[] = [
   { label: 'client', sortKey: 'client', cell: (s, xc) => link(s.clientName ?? '', () => xc.goToClientMovement(s)) },
   { label: 'price', sortKey: 'price', cell: (s) => <MoneyFigure value={s.price} form="shortest" /> },
   // A card sale is paid: only code 0 is pending.
-  { label: 'paid', sortKey: 'paid', cell: (s) => (s.paid !== 0 ? 'Pagado' : 'Pendiente') },
-  { label: 'user', cell: (s) => (s.user === 2 ? 'Admin' : 'empleado') },
+  { label: 'paid', sortKey: 'paid', cell: (s) => translate(s.paid !== 0 ? 'paid' : 'pending') },
+  { label: 'user', cell: (s) => translate(s.user === 2 ? 'admin' : 'employee') },
   removeColumn,
 ];
 const narrowColumns: Column[] = [invoiceColumn, productColumn, removeColumn];

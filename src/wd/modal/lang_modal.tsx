@@ -5,9 +5,7 @@ import { blue } from '@mui/material/colors';
 import { dialogs } from '../../platform/framework';
 import type { CloseOverlay } from '../../platform/dialogs';
 import type { LocaleController } from '../../sv/locale_controller';
-
-// Fixed: the owner may not read the device's language, so the title is the same in every language.
-export const LANGUAGE_DIALOG_TITLE = 'Select Language';
+import { translate } from '../../sv/translate';
 
 export function LanguageSelectionModal({ locale, close }: { locale: LocaleController; close: CloseOverlay }) {
   return (
@@ -36,7 +34,7 @@ export function LanguageSelectionModal({ locale, close }: { locale: LocaleContro
  */
 export async function showLanguageSelectionModal(locale: LocaleController): Promise<void> {
   await dialogs().dialog({
-    title: LANGUAGE_DIALOG_TITLE,
+    title: translate('select_language'),
     content: (close) => <LanguageSelectionModal locale={locale} close={close} />,
     dismissible: false,
     maxWidth: 'xs',

@@ -12,7 +12,7 @@ const money = (x: number) => isolatedMoney(x);
  */
 export function balancePdf(entries: readonly CombinedTransaction[]): PdfRequest {
   const arabic = currentLanguage()?.startsWith('ar') ?? false;
-  const header = ['ID', translate('date'), translate('description'), translate('income'), translate('outcome'), translate('rest')];
+  const header = [translate('ID'), translate('date'), translate('description'), translate('income'), translate('outcome'), translate('rest')];
   const rows = entries.map((e) => [
     String(e.id),
     format(e.date, 'dd-MM-yy'),

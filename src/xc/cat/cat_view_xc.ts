@@ -119,7 +119,7 @@ export class CatViewXc extends Controller {
       folder: 'category_list',
       name: 'category_list',
       title: translate('categories'),
-      header: ['ID', translate('image'), translate('name'), translate('created_at')],
+      header: [translate('ID'), translate('image'), translate('name'), translate('created_at')],
       items: [...this.categoryList],
       picture: (c) => c.image,
       cells: (c, picture) => [

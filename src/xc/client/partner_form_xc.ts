@@ -95,7 +95,7 @@ export abstract class PartnerAddXc extends PartnerFormXc {
     if (!this.formKey.validate()) return;
     try {
       if (await this.table.findByName(this.db, this.name.text.toUpperCase())) {
-        dialogs().snackbar('Atencion!!!', 'Este elemento ya existe');
+        dialogs().snackbar(translate('warning'), translate('item_already_exists'));
         return;
       }
       const fields = this.fields(true);

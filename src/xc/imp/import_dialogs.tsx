@@ -1,26 +1,24 @@
-/**
- * The product import's dialogs: a header without "name", the clashes found, and the preview of the file.
- * Their texts are English in every language, so their content reads left to right.
- */
+/** The product import's dialogs: a header without "name", the clashes found, and the preview of the file. */
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { shownCell } from '../../db/imp/cell_numbers';
 import { ConflictType, headerOf, type CsvRow, type ImportConflict } from '../../db/imp/product_csv_import';
 import { dialogs } from '../../platform/framework';
+import { translate, translateWith } from '../../sv/translate';
 
 /** The conflict's lines; its number counts the header as row 1, so it is the line of the file. */
 export function conflictLines(conflict: ImportConflict): [string, string] {
   const detail =
     conflict.type === ConflictType.nameExistsBarcodeMismatch
-      ? `• Barcode mismatch (Existing: ${conflict.existingBarcode ?? ''} ≠ New: ${conflict.newBarcode ?? ''})`
-      : `• Barcode belongs to: ${conflict.existingName ?? ''}`;
-  return [`Row ${conflict.rowIndex + 1}: ${conflict.name}`, detail];
+      ? translateWith('csv_barcode_mismatch', { existing: conflict.existingBarcode ?? '', new: conflict.newBarcode ?? '' })
+      : translateWith('csv_barcode_belongs_to', { name: conflict.existingName ?? '' });
+  return [`${translateWith('csv_row', { row: conflict.rowIndex + 1 })}: ${conflict.name}`, `• ${detail}`];
 }
 
 export function ConflictList({ conflicts }: { conflicts: readonly ImportConflict[] }) {
   return (
-    <Box dir="ltr" data-testid="import-conflicts" sx={{ maxHeight: '60vh', overflowY: 'auto' }}>
+    <Box data-testid="import-conflicts" sx={{ maxHeight: '60vh', overflowY: 'auto' }}>
       {conflicts.map((conflict) => {
         const [title, detail] = conflictLines(conflict);
         return (
@@ -47,20 +45,20 @@ export function previewLines(rows: readonly CsvRow[], headers: readonly string[]
   const samples = data
     .slice(0, 3)
     // The name as written; the price in the export's form ("1.0"), as the import will read it.
-    .map((row) => `${cellOrElse(row, name, (c) => c.trim(), '(no name column)')} - Price: ${cellOrElse(row, price, shownCell, '(no price column)')}`);
+    .map((row) => `${cellOrElse(row, name, (c) => c.trim(), `(${translate('csv_no_name_column')})`)} - ${translate('price')}: ${cellOrElse(row, price, shownCell, `(${translate('csv_no_price_column')})`)}`);
   return {
-    found: `Found ${Math.max(rows.length - 1, 0)} products`,
+    found: translateWith('csv_products_found', { count: Math.max(rows.length - 1, 0) }),
     samples,
-    more: data.length > 3 ? `...and ${data.length - 3} more` : undefined,
+    more: data.length > 3 ? translateWith('and_more', { count: data.length - 3 }) : undefined,
   };
 }
 
 export function ImportPreview({ rows, headers }: { rows: readonly CsvRow[]; headers: readonly string[] }) {
   const { found, samples, more } = previewLines(rows, headers);
   return (
-    <Box dir="ltr" data-testid="import-preview">
+    <Box data-testid="import-preview">
       <Typography>{found}</Typography>
-      <Typography sx={{ mt: 2, fontWeight: 700 }}>Sample data:</Typography>
+      <Typography sx={{ mt: 2, fontWeight: 700 }}>{`${translate('csv_sample_data')}:`}</Typography>
       {samples.map((line, i) => (
         <Typography key={i}>{line}</Typography>
       ))}
@@ -71,21 +69,21 @@ export function ImportPreview({ rows, headers }: { rows: readonly CsvRow[]; head
 
 export function openHeaderErrorsDialog(): void {
   dialogs().dialog({
-    title: 'Import Errors',
-    content: <Typography dir="ltr">• Missing required columns</Typography>,
-    buttons: [{ text: 'OK', onPress: (close) => close() }],
+    title: translate('import_errors'),
+    content: <Typography>{`• ${translate('csv_missing_required_columns')}`}</Typography>,
+    buttons: [{ text: translate('Ok'), onPress: (close) => close() }],
   });
 }
 
 /** The clashes, with the choice to import the other rows: `onImport` runs after the dialog closed. */
 export function openConflictsDialog(conflicts: readonly ImportConflict[], onImport: () => void): void {
   dialogs().dialog({
-    title: 'Import Conflicts Found',
+    title: translate('csv_conflicts_found'),
     content: <ConflictList conflicts={conflicts} />,
     buttons: [
-      { text: 'Cancel Import', onPress: (close) => close() },
+      { text: translate('cancel_import'), onPress: (close) => close() },
       {
-        text: 'Import Valid Rows',
+        text: translate('import_valid_rows'),
         emphasis: 'filled',
         onPress: (close) => {
           close();
@@ -99,12 +97,12 @@ export function openConflictsDialog(conflicts: readonly ImportConflict[], onImpo
 /** The preview of a file without clashes: `onImport` runs after the dialog closed. */
 export function openPreviewDialog(rows: readonly CsvRow[], onImport: () => void): void {
   dialogs().dialog({
-    title: 'Confirm Import',
+    title: translate('confirm_import'),
     content: <ImportPreview rows={rows} headers={headerOf(rows)} />,
     buttons: [
-      { text: 'Cancel', onPress: (close) => close() },
+      { text: translate('Cancel'), onPress: (close) => close() },
       {
-        text: 'Import Now',
+        text: translate('import_now'),
         emphasis: 'filled',
         onPress: (close) => {
           close();

@@ -118,7 +118,7 @@ export class ItemViewXc extends Controller {
         // The retired row still names its picture; another row naming it, or the logo, keeps the file.
         if (image !== (await readSetting(this.settings, 'logoPath', noPhotosImage))) await deletePictureIfUnused(this.db, image, 1);
       } else {
-        dialogs().snackbar('Atención', 'Este producto esta asociado a compras y ventas y no puede eliminarse.');
+        dialogs().snackbar(translate('warning'), translate('product_has_movements'));
       }
     } catch (error) {
       console.error('product not retired:', error);

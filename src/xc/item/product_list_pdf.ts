@@ -14,7 +14,7 @@ export function productListPdf(
   products: readonly ProductWithCategory[],
   shop: { logoPath: string; businessName: string },
 ): PdfRequest {
-  const header = ['ID', ...['image', 'name', 'category', 'initial', 'purchased', 'sold', 'Stock'].map(translate)];
+  const header = [...['ID', 'image', 'name', 'category', 'initial', 'purchased', 'sold', 'Stock'].map(translate)];
   return cataloguePdf({
     folder: 'products_list',
     name: 'products_list',

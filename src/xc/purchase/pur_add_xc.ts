@@ -178,7 +178,7 @@ export class PurAddXc extends PurchaseFormXc {
 
   private reportFailure(error: unknown): void {
     if (error instanceof ExistingProductError) {
-      dialogs().snackbar('Este producto ya existe', 'Seleccionelo desde las opciones');
+      dialogs().snackbar(translate('product_already_in_purchase'), translate('choose_it_from_the_options'));
       return;
     }
     console.error('purchase not saved:', error);

@@ -46,7 +46,7 @@ export function purchaseInvoicePdf(invoice: InvoiceData): PdfRequest {
         ]),
       );
       pdf.table({
-        header: ['Producto', 'Cantidad', 'Precio', 'Total'],
+        header: ['product', 'quantity', 'price', 'total'].map(translate),
         rows: invoice.lines.map((l) => [cell(l.productName), cell(String(l.qty)), cell(moneyFigure(l.cost, 'shortest')), cell(moneyFigure(l.subTotal, 'shortest'))]),
         padding: 8,
         style: { ...plain, size: 12, align: 'center' },

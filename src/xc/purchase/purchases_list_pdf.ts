@@ -6,7 +6,7 @@ import { translate } from '../../sv/translate';
 /** The document of the purchase list: every active line in the list's current order. */
 export function purchasesListPdf(purchases: readonly PurchaseDetails[], language: string | undefined): PdfRequest {
   const rtl = language?.startsWith('ar') ?? false;
-  const header = ['ID', ...['invoice', 'provider', 'product', 'quantity', 'price', 'total', 'paid'].map(translate)];
+  const header = [...['ID', 'invoice', 'provider', 'product', 'quantity', 'price', 'total', 'paid'].map(translate)];
   const rows = purchases.map((p) => [
     String(p.id),
     p.invoice,

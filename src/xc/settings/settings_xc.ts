@@ -22,7 +22,7 @@ import { dialogs } from '../../platform/framework';
 import { platform } from '../../platform/platform';
 import { find, tryFind } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
-import { translate } from '../../sv/translate';
+import { translate, translateWith } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
 import { restoreDatabase, type RestoreOutcome } from './database_restore';
 
@@ -270,20 +270,20 @@ export class SettingsXc extends Controller {
   }
 
   private showRestoreOutcome(outcome: RestoreOutcome): void {
-    const error = (message: string) => dialogs().alert({ title: translate('Error'), message, buttonText: 'OK' });
+    const error = (message: string) => dialogs().alert({ title: translate('Error'), message, buttonText: translate('Ok') });
     switch (outcome.kind) {
       case 'noOwner':
         return void error(translate('The imported database has no owner.'));
       case 'notAuthorized':
         return void error(translate('You are not authorized to import this database.'));
       case 'failed':
-        return void error(`Error importing database ${translate(outcome.description)}`);
+        return void error(`${translate('database_not_imported')} ${translate(outcome.description)}`);
       case 'imported':
         dialogs().dialog({
           title: translate('Success'),
           content: translate('Database imported successfully, restart the app to apply changes'),
           buttons: [
-            { text: 'OK', onPress: (close) => close() },
+            { text: translate('Ok'), onPress: (close) => close() },
             { text: translate('restart_now'), emphasis: 'filled', onPress: () => void this.restartApp() },
           ],
         });
@@ -323,7 +323,7 @@ export class SettingsXc extends Controller {
       dialogs().snackbar(translate('Error'), translate('nothing_changed'), { tone: 'error' });
       return;
     }
-    dialogs().snackbar(translate('Done'), `${translate(store)} store loaded successfully`, { position: 'bottom', tone: 'success' });
+    dialogs().snackbar(translate('Done'), translateWith('demo_store_loaded', { store: translate(store) }), { position: 'bottom', tone: 'success' });
   }
 
   /** Resets the database to its first-run content (the data store shows how it went). */
