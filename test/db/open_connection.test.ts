@@ -35,9 +35,12 @@ describe.each(testEngines())('opening the shop database on $name', (engine) => {
   });
 
   it('touches nothing when made; the first query makes the folder, the default file and the tables', async () => {
-    settingsWith({});
+    const readData = settingsWith({});
+    const supportDir = vi.spyOn(fixture.platform.files, 'supportDir');
     const db = openShopDb();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setImmediate(resolve)); // whatever making it queued has run
+    // Opening starts by finding the support folder and reading the "db" setting: neither has begun.
+    expect([supportDir.mock.calls.length, readData.mock.calls.length]).toEqual([0, 0]);
     expect(await fixture.platform.files.exists('/support/db')).toBe(false);
     expect(await db.checkIfDatabaseIsEmpty(db)).toBe(true);
     expect(await fixture.platform.database.exists(DEFAULT_FILE)).toBe(true);
