@@ -12,7 +12,18 @@ import { foldCase } from '../../platform/case_fold';
 const MONTH_SHORT = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const MONTH_LONG = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
 
-const local = (format: string) => sql`strftime(${format}, g.date, 'unixepoch', 'localtime')`;
+// Each invoice's local date and time, "yyyy-MM-dd HH:mm:ss", read once (see DAYS): its parts by place.
+const PART = { '%Y': [1, 4], '%m': [6, 2], '%d': [9, 2] } as const;
+const part = (name: keyof typeof PART) => sql`substr(g.local, ${sql.lit(PART[name][0])}, ${sql.lit(PART[name][1])})`;
+
+/** A date format of the parts %Y, %m and %d and separators, from the invoice's local date. */
+function local(format: string): RawBuilder<unknown> {
+  const pieces = format.split(/(%[Ymd])/).filter((p) => p !== '');
+  return sql`(${sql.join(
+    pieces.map((p) => (p in PART ? part(p as keyof typeof PART) : sql.lit(p))),
+    sql` || `,
+  )})`;
+}
 
 function monthName(names: readonly string[]): RawBuilder<unknown> {
   const cases = names.map((name, i) => sql`WHEN ${String(i + 1).padStart(2, '0')} THEN ${name}`);
@@ -45,14 +56,22 @@ function searchCondition(search: string): RawBuilder<unknown> {
   return sql`(${sql.join(conditions, sql` OR `)})`;
 }
 
+// Turning a date to local time is by far the dearest step of a row: each distinct sale date is
+// turned once, and lines and invoices take their local date from here.
+const DAYS = sql`days AS MATERIALIZED (
+  SELECT date, strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') AS local
+  FROM (SELECT DISTINCT date FROM sales WHERE active = 1))`;
+
 // One row per invoice: its key and its newest line, whose date and client the invoice shows.
+// The lines are first gathered by their stored date, which needs no conversion, then by local month.
 const GROUPS = sql`
-  SELECT s.invoice, strftime('%m/%Y', s.date, 'unixepoch', 'localtime') AS month, s.clientid, s.paid, MAX(s.id) AS newest
-  FROM sales s WHERE s.active = 1
-  GROUP BY s.invoice, month, s.clientid, s.paid`;
+  SELECT r.invoice, substr(d.local, 6, 2) || '/' || substr(d.local, 1, 4) AS month, r.clientid, r.paid, MAX(r.newest) AS newest
+  FROM (SELECT invoice, date, clientid, paid, MAX(id) AS newest FROM sales WHERE active = 1 GROUP BY invoice, date, clientid, paid) r
+  JOIN days d ON d.date = r.date
+  GROUP BY r.invoice, month, r.clientid, r.paid`;
 
 const FROM_GROUPS = sql`
-  FROM (SELECT k.*, n.date FROM (${GROUPS}) k JOIN sales n ON n.id = k.newest) g
+  FROM (SELECT k.*, n.date, d.local FROM (${GROUPS}) k JOIN sales n ON n.id = k.newest JOIN days d ON d.date = n.date) g
   LEFT JOIN clients c ON c.id = g.clientid`;
 
 export interface InvoiceKey {
@@ -64,14 +83,14 @@ export interface InvoiceKey {
 
 /** How many invoices the search keeps (all of them for an empty search). */
 export async function countInvoices(db: AppDb, search: string): Promise<number> {
-  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n ${FROM_GROUPS} WHERE ${searchCondition(search)}`.execute(db.kysely);
+  const { rows } = await sql<{ n: number }>`WITH ${DAYS} SELECT COUNT(*) AS n ${FROM_GROUPS} WHERE ${searchCondition(search)}`.execute(db.kysely);
   return Number(rows[0]?.n ?? 0);
 }
 
 /** The keys of one page of invoices, newest first. */
 export async function readInvoiceKeys(db: AppDb, search: string, page: PageWindow): Promise<InvoiceKey[]> {
   const { rows } = await sql<InvoiceKey>`
-    SELECT g.invoice, g.month, g.clientid, g.paid ${FROM_GROUPS}
+    WITH ${DAYS} SELECT g.invoice, g.month, g.clientid, g.paid ${FROM_GROUPS}
     WHERE ${searchCondition(search)} ORDER BY g.newest DESC LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db.kysely);
   return rows.map((r) => ({ invoice: r.invoice, month: r.month, clientid: Number(r.clientid), paid: Number(r.paid) }));
 }
