@@ -122,7 +122,7 @@ describe('the product archive import', () => {
     ['an active flag that is a number', { active: 1 }, '"active" is not true or false'],
   ])('fails a product with %s, and goes on', async (_, field, line) => {
     const result = await run(archive([{ name: 'ODD', ...field }, { name: 'CUP', image: null }]));
-    expect(result).toEqual({ inserted: ['CUP'], updated: [], skipped: ['ODD'], errors: [`Error con producto ODD: ${line}`] });
+    expect(result).toEqual({ inserted: ['CUP'], updated: [], skipped: ['ODD'], errors: [`Error with product ODD: ${line}`] });
     expect(await product('ODD')).toBeUndefined();
     expect((await product('CUP'))?.image).toBe('noimage');
   });
@@ -133,7 +133,7 @@ describe('the product archive import', () => {
       inserted: ['CUP', 'JUG'],
       updated: ['CUP'],
       skipped: ['MUG'],
-      errors: ['Error con producto MUG: another product already has this name or barcode'],
+      errors: ['Error with product MUG: another product already has this name or barcode'],
     });
     expect(await product('CUP')).toMatchObject({ price: 2 });
   });

@@ -28,7 +28,7 @@ import { Form } from '../../wd/form_key';
 import { CustomTextFormTable } from '../../wd/text_form';
 import { TranslatedField } from '../../wd/translated_field';
 import { PUR_ADD_XC, PurAddXc } from '../../xc/purchase/pur_add_xc';
-import { twoDecimals } from '../../xc/purchase/purchase_values';
+import { MoneyFigure } from '../../wd/money_figure';
 
 const cellCheck = (text: string) => validInput(text, 1, 30, '');
 
@@ -128,7 +128,7 @@ function PurchaseLines({ xc }: { xc: PurAddXc }) {
                 <CustomTextFormTable controller={xc.priceControllers[i]} validator={cellCheck} onChange={(t) => xc.priceChanged(i, t)} />
               </TableCell>
               <TableCell data-testid="line-total" sx={{ textAlign: 'center' }}>
-                {twoDecimals(xc.calculateRowTotal(i))}
+                <MoneyFigure value={xc.calculateRowTotal(i)} />
               </TableCell>
               <TableCell>
                 <IconButton aria-label={`${translate('remove')} ${i + 1}`} onClick={() => xc.removeEntryField(i)}>
@@ -173,7 +173,10 @@ export function PurchaseAdd() {
         <SaveIcon sx={{ mr: 1 }} />
         <Stack sx={{ alignItems: 'flex-start', lineHeight: 1.1 }}>
           <span>{translate('save_purchase')}</span>
-          <span style={{ fontSize: 12 }} data-testid="purchase-total">{`${translate('total')}: ${twoDecimals(xc.calculateTotal())}`}</span>
+          <span style={{ fontSize: 12 }} data-testid="purchase-total">
+            {`${translate('total')}: `}
+            <MoneyFigure value={xc.calculateTotal()} />
+          </span>
         </Stack>
       </Fab>
     </Box>
