@@ -111,7 +111,7 @@ describe('documents with Arabic and Latin tables', () => {
       expect(Math.abs((box.left + box.right) / 2 - drawn[page].width / 2)).toBeLessThanOrEqual(2);
     }
     const latin = drawn[2];
-    const footerTop = px(find(texts[2], 'Página').y) - px(12);
+    const footerTop = px(find(texts[2], 'صفحة').y) - px(12);
     expect(latin.inkBox(0, footerTop)!.bottom).toBeLessThan(latin.height / 4);
     expect(latin.inkBox(footerTop)!.left).toBeGreaterThan(latin.width / 2);
   });

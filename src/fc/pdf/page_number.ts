@@ -1,3 +1,4 @@
+import { STRONG_RTL } from './bidi_line';
 import { gap, text, type PdfBlock } from './pdf_blocks';
 import type { PdfAlign } from './pdf_canvas';
 import { translateWith } from '../../sv/translate';
@@ -16,7 +17,10 @@ export function pageNumberFooter(
   pages: number,
   options: { size?: number; align?: PdfAlign; space?: number } = {},
 ): PdfBlock[] {
-  // In the document's font and direction: the words are those of the user's language.
-  const line = text(pageNumberText(page, pages), { size: options.size ?? 10, align: options.align ?? 'end' });
+  // In the document's font, the words those of the user's language; the line keeps to the page's
+  // right edge whichever way its words run.
+  const words = pageNumberText(page, pages);
+  const rightToLeft = STRONG_RTL.test(words);
+  const line = text(words, { size: options.size ?? 10, align: options.align ?? (rightToLeft ? 'start' : 'end'), direction: rightToLeft ? 'rtl' : 'ltr' });
   return options.space ? [gap(options.space), line] : [line];
 }
