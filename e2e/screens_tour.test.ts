@@ -23,6 +23,7 @@ interface Labels {
   confirmCash: string;
   confirm: string;
   saleInvoices: string;
+  close: string;
 }
 
 const languages: Record<'en' | 'ar', Labels> = {
@@ -36,6 +37,7 @@ const languages: Record<'en' | 'ar', Labels> = {
     confirmCash: 'Confirm to pay cash',
     confirm: 'Confirm',
     saleInvoices: 'Sale invoices',
+    close: 'Close',
   },
   ar: {
     language: 'العربية',
@@ -47,6 +49,7 @@ const languages: Record<'en' | 'ar', Labels> = {
     confirmCash: 'تأكيد الدفع نقدًا',
     confirm: 'تأكيد',
     saleInvoices: 'فواتير البيع',
+    close: 'إغلاق',
   },
 };
 
@@ -158,15 +161,15 @@ async function expectDialogCloses(page: Page, opener: Locator, shot: string): Pr
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** The long press on a desktop tile opens the product's dialog; its "Cerrar" is red and closes it. */
-async function expectProductDialogClosesInRed(page: Page, shot: string): Promise<void> {
+/** The long press on a desktop tile opens the product's dialog; its close button is red and closes it. */
+async function expectProductDialogClosesInRed(page: Page, labels: Labels, shot: string): Promise<void> {
   await page.getByTestId('product-tile').first().click({ button: 'right' });
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await shoot(page, shot);
   await expectLayoutSound(page, shot);
-  await expectRed(dialog.getByRole('button', { name: 'Cerrar' }));
-  await dialog.getByRole('button', { name: 'Cerrar' }).click();
+  await expectRed(dialog.getByRole('button', { name: labels.close }));
+  await dialog.getByRole('button', { name: labels.close }).click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -203,7 +206,7 @@ for (const [code, labels] of Object.entries(languages)) {
       await page.setViewportSize(viewport);
       await firstRunToGroceryTill(page, labels, at);
       await expectScreen(page, `${at}_till`);
-      if (sizeName === 'desktop') await expectProductDialogClosesInRed(page, `${at}_product_dialog`);
+      if (sizeName === 'desktop') await expectProductDialogClosesInRed(page, labels, `${at}_product_dialog`);
       await sell(page, labels, [1, 2], at);
       await sell(page, labels, [1]);
       await signIn(page, labels, at);

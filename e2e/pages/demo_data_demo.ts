@@ -9,12 +9,14 @@ import { DIALOGS_KEY } from '../../src/platform/framework';
 import { platform } from '../../src/platform/platform';
 import { put } from '../../src/platform/registry';
 import { startBrowserPlatform } from '../../src/platform/browser/start_browser_platform';
+import { setCurrentLanguage } from '../../src/sv/translate';
 
 // A page that seeds, resets and loads the toys set through the browser platform, and shows the
 // rows and the pictures copied into the documents tree.
 
 const root = document.getElementById('root')!;
 await startBrowserPlatform();
+setCurrentLanguage('en');
 const db = put(APP_DB_KEY, new AppDb(openingDialect(async () => platform().database.dialect('/support/db/demo.cartivo'))));
 const dialogs = put(DIALOGS_KEY, new DialogService());
 

@@ -1,5 +1,4 @@
-import { Box, Card, CardActionArea, Fab, IconButton, Typography, useMediaQuery } from '@mui/material';
-import AddIcon from '@mui/icons-material/Add';
+import { Box, Card, CardActionArea, IconButton, Typography, useMediaQuery } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import type { ProductWithCategory } from '../../md/pr_cat';
@@ -12,6 +11,7 @@ import { ListAppBar } from '../../wd/list_app_bar';
 import { Picture } from '../../wd/picture';
 import { WindowedGrid } from '../../wd/windowed_grid';
 import { ITEM_VIEW_XC, ItemViewXc } from '../../xc/item/item_view_xc';
+import { AddButton } from '../cat/add_button';
 
 function confirmDelete(xc: ItemViewXc, p: ProductWithCategory): void {
   dialogs().confirm({
@@ -76,7 +76,10 @@ export function ItemViewSc() {
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <ListAppBar title={translate('products')} />
+      {/* The add button sits in the bar: floating over the grid it would cover a card's delete button. */}
+      <ListAppBar title={translate('products')}>
+        <AddButton label={`${translate('add')} ${translate('product')}`} onTap={() => void navigation().push('/itemadd')} />
+      </ListAppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <HandlingDataView statusRequest={xc.statusRequest}>
           <WindowedGrid
@@ -90,9 +93,6 @@ export function ItemViewSc() {
           />
         </HandlingDataView>
       </Box>
-      <Fab aria-label={`${translate('add')} ${translate('product')}`} onClick={() => void navigation().push('/itemadd')} sx={{ position: 'absolute', bottom: 16, right: 16 }}>
-        <AddIcon />
-      </Fab>
     </Box>
   );
 }
