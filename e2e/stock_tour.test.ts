@@ -274,9 +274,14 @@ for (const [code, labels] of Object.entries(languages)) {
       await lookAtImportDialog(page, labels, ['name,barcode,price', 'Ginger Tea,GT-1,4'], `${at}_import_preview`);
 
       // The product grid has no menu entry; it opens alone.
+      // It draws only the cards in view: the newest shows first, the built-in product last of the 19.
       await page.goto('/e2e/pages/shell.html?open=/itemview');
-      // The grid draws the cards in view, not the whole catalogue.
-      await expect(page.getByTestId('product-card').first()).toBeVisible();
+      const cards = page.getByTestId('product-card');
+      await expect(cards.first()).toBeVisible();
+      const grid = page.getByTestId('product-grid-view');
+      await grid.evaluate((g) => g.scrollTo({ top: g.scrollHeight }));
+      await expect(cards.filter({ hasText: 'NO PRODUCT' })).toBeVisible();
+      await grid.evaluate((g) => g.scrollTo({ top: 0 }));
       await shoot(page, `${at}_product_grid`);
       await expectNoSideOverflow(page);
       await expectLayoutSound(page, `${at}_product_grid`);

@@ -96,8 +96,9 @@ export class SaleInvoiceXc extends ListScreenXc {
     })();
   }
 
-  private async readPage(): Promise<void> {
-    this.shownCount = await countInvoices(this.db, this.searchText);
+  /** `allInvoices`, when known, is the count of every invoice: an empty search keeps them all. */
+  private async readPage(allInvoices?: number): Promise<void> {
+    this.shownCount = this.searchText === '' && allInvoices !== undefined ? allInvoices : await countInvoices(this.db, this.searchText);
     this.page = Math.min(this.page, Math.max(0, Math.ceil(this.shownCount / INVOICES_PER_PAGE) - 1));
     const keys = await readInvoiceKeys(this.db, this.searchText, { offset: this.page * INVOICES_PER_PAGE, limit: INVOICES_PER_PAGE });
     const lines = await readInvoiceLines(this.db, keys, roleidOrZero(this.roleid));
@@ -127,7 +128,7 @@ export class SaleInvoiceXc extends ListScreenXc {
       this.update();
       this.page = 0;
       this.invoiceCount = await countInvoices(this.db, '');
-      await this.readPage();
+      await this.readPage(this.invoiceCount);
       this.st = this.invoiceCount > 0 ? St.success : St.failure;
     });
   }

@@ -12,11 +12,11 @@ import { foldCase } from '../../platform/case_fold';
 const MONTH_SHORT = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const MONTH_LONG = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
 
-// Each invoice's local date and time, "yyyy-MM-dd HH:mm:ss", read once (see DAYS): its parts by place.
+// A sale date's local date and time, "yyyy-MM-dd HH:mm:ss", turned once (see days): its parts by place.
 const PART = { '%Y': [1, 4], '%m': [6, 2], '%d': [9, 2] } as const;
-const part = (name: keyof typeof PART) => sql`substr(g.local, ${sql.lit(PART[name][0])}, ${sql.lit(PART[name][1])})`;
+const part = (name: keyof typeof PART) => sql`substr(local, ${sql.lit(PART[name][0])}, ${sql.lit(PART[name][1])})`;
 
-/** A date format of the parts %Y, %m and %d and separators, from the invoice's local date. */
+/** A date format of the parts %Y, %m and %d and separators, from a sale date's local date. */
 function local(format: string): RawBuilder<unknown> {
   const pieces = format.split(/(%[Ymd])/).filter((p) => p !== '');
   return sql`(${sql.join(
@@ -43,12 +43,13 @@ function dateTexts(): RawBuilder<unknown>[] {
   ];
 }
 
-function searchCondition(search: string): RawBuilder<unknown> {
-  if (search === '') return sql`1 = 1`;
+/** Whether one of the date texts of a sale date (its `local` text) holds the search text. */
+function dateFound(search: string): RawBuilder<unknown> {
+  if (search === '') return sql`1`;
   // The date texts are plain ASCII in lower case, so the folded search text compares with them as they are.
   const t = foldCase(search);
   const contains = (text: RawBuilder<unknown>) => sql`instr(${text}, ${t}) > 0`;
-  const conditions = [containsFolded(sql`c.name`, search), containsFolded(sql`g.invoice`, search), ...dateTexts().map(contains)];
+  const conditions = dateTexts().map(contains);
   if (t.length < 6) {
     conditions.push(contains(local('%d/%m')), contains(sql`${monthName(MONTH_SHORT)} || ' ' || ${local('%d')}`));
   }
@@ -56,11 +57,19 @@ function searchCondition(search: string): RawBuilder<unknown> {
   return sql`(${sql.join(conditions, sql` OR `)})`;
 }
 
+function searchCondition(search: string): RawBuilder<unknown> {
+  if (search === '') return sql`1 = 1`;
+  return sql`(${containsFolded(sql`c.name`, search)} OR ${containsFolded(sql`g.invoice`, search)} OR g.date_found)`;
+}
+
 // Turning a date to local time is by far the dearest step of a row: each distinct sale date is
-// turned once, and lines and invoices take their local date from here.
-const DAYS = sql`days AS MATERIALIZED (
-  SELECT date, strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') AS local
-  FROM (SELECT DISTINCT date FROM sales WHERE active = 1))`;
+// turned once, and whether its date texts hold the search text is decided once, for all its lines.
+function days(search: string): RawBuilder<unknown> {
+  return sql`days AS MATERIALIZED (
+    SELECT date, local, ${dateFound(search)} AS date_found
+    FROM (SELECT date, strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') AS local
+          FROM (SELECT DISTINCT date FROM sales WHERE active = 1)))`;
+}
 
 // One row per invoice: its key and its newest line, whose date and client the invoice shows.
 // The lines are first gathered by their stored date, which needs no conversion, then by local month.
@@ -71,7 +80,7 @@ const GROUPS = sql`
   GROUP BY r.invoice, month, r.clientid, r.paid`;
 
 const FROM_GROUPS = sql`
-  FROM (SELECT k.*, n.date, d.local FROM (${GROUPS}) k JOIN sales n ON n.id = k.newest JOIN days d ON d.date = n.date) g
+  FROM (SELECT k.*, n.date, d.date_found FROM (${GROUPS}) k JOIN sales n ON n.id = k.newest JOIN days d ON d.date = n.date) g
   LEFT JOIN clients c ON c.id = g.clientid`;
 
 export interface InvoiceKey {
@@ -83,14 +92,14 @@ export interface InvoiceKey {
 
 /** How many invoices the search keeps (all of them for an empty search). */
 export async function countInvoices(db: AppDb, search: string): Promise<number> {
-  const { rows } = await sql<{ n: number }>`WITH ${DAYS} SELECT COUNT(*) AS n ${FROM_GROUPS} WHERE ${searchCondition(search)}`.execute(db.kysely);
+  const { rows } = await sql<{ n: number }>`WITH ${days(search)} SELECT COUNT(*) AS n ${FROM_GROUPS} WHERE ${searchCondition(search)}`.execute(db.kysely);
   return Number(rows[0]?.n ?? 0);
 }
 
 /** The keys of one page of invoices, newest first. */
 export async function readInvoiceKeys(db: AppDb, search: string, page: PageWindow): Promise<InvoiceKey[]> {
   const { rows } = await sql<InvoiceKey>`
-    WITH ${DAYS} SELECT g.invoice, g.month, g.clientid, g.paid ${FROM_GROUPS}
+    WITH ${days(search)} SELECT g.invoice, g.month, g.clientid, g.paid ${FROM_GROUPS}
     WHERE ${searchCondition(search)} ORDER BY g.newest DESC LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db.kysely);
   return rows.map((r) => ({ invoice: r.invoice, month: r.month, clientid: Number(r.clientid), paid: Number(r.paid) }));
 }
