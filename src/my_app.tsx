@@ -4,7 +4,9 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SCREEN_FONT_FACES } from './ct/screen_fonts';
 import { AppRoot } from './platform/app_root';
+import { addFontFaces } from './platform/browser/font_faces';
 import { registerController } from './platform/controller';
 import { installFramework, type Framework } from './platform/framework';
 import { useController } from './platform/use_controller';
@@ -38,6 +40,7 @@ export function MyApp({ framework }: { framework: Framework }) {
  */
 export async function startApplication(container: HTMLElement, firstRoute = '/'): Promise<Framework> {
   await startServices();
+  addFontFaces(SCREEN_FONT_FACES);
   const framework = installFramework(routes, { translate });
   framework.navigator.clearAndOpen(firstRoute);
   createRoot(container).render(
