@@ -283,6 +283,12 @@ test('the bundled Chinese and Devanagari faces draw those scripts, fetched only 
   await expect(page.getByTestId('product-tile').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/fonts_till_zh.png` });
 
+  // A new start in Chinese draws nothing before its face is there (text drawn earlier would stay boxes).
+  await page.reload();
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  expect(await faceStates(page, 'Noto Sans SC')).toEqual(['loaded']);
+  await page.screenshot({ path: `${SHOTS}/fonts_till_zh_again.png` });
+
   // The service worker keeps both font files with the rest of the application.
   const kept = await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
