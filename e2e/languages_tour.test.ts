@@ -117,8 +117,8 @@ async function open(page: Page, route: string): Promise<void> {
 }
 
 /** Opens the dialog that `opener` opens, looks at it, and closes it with the Escape key. */
-async function lookAtDialog(page: Page, check: LanguageCheck, opener: Locator, where: string): Promise<void> {
-  await opener.click();
+async function lookAtDialog(page: Page, check: LanguageCheck, opener: Locator, where: string, click?: { button: 'right' }): Promise<void> {
+  await opener.click(click);
   await expect(page.getByRole('dialog').or(page.getByRole('presentation')).last()).toBeVisible();
   await page.waitForTimeout(300); // the dialog's fade ends before the look
   await check.look(page, where);
@@ -156,6 +156,7 @@ async function tour(page: Page, code: Code): Promise<string[]> {
 
   // The till, a sale in cash and its ticket, the card question, the account menu, sign-in and the side menu.
   await check.look(page, 'till');
+  await lookAtDialog(page, check, page.getByTestId('product-tile').nth(1), 'product details', { button: 'right' });
   await page.getByTestId('product-tile').nth(1).click();
   await lookAtDialog(page, check, page.getByRole('button', { name: t('card'), exact: true }), 'card payment');
   await page.getByRole('button', { name: t('cash'), exact: true }).click();
@@ -176,7 +177,7 @@ async function tour(page: Page, code: Code): Promise<string[]> {
   await page.keyboard.press('Escape');
 
   // The lists and forms that need no row.
-  for (const route of ['/saleinvoice', '/catadd', '/itemview', '/purinvoice', '/provideradd', '/clientadd', '/cashadd', '/cashspent', '/documents', '/importdoc', '/roleadd']) {
+  for (const route of ['/saleinvoice', '/catadd', '/itemview', '/purinvoice', '/provideradd', '/clientadd', '/cashadd', '/cashspent', '/documents', '/importdoc', '/roleadd', '/printer']) {
     await open(page, route);
     await check.look(page, route);
   }
@@ -282,6 +283,12 @@ test('the bundled Chinese and Devanagari faces draw those scripts, fetched only 
   await dialog.getByRole('button', { name: '中文' }).click();
   await expect(page.getByTestId('product-tile').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/fonts_till_zh.png` });
+
+  // A new start in Chinese draws nothing before its face is there (text drawn earlier would stay boxes).
+  await page.reload();
+  await expect(page.getByTestId('product-tile').first()).toBeVisible();
+  expect(await faceStates(page, 'Noto Sans SC')).toEqual(['loaded']);
+  await page.screenshot({ path: `${SHOTS}/fonts_till_zh_again.png` });
 
   // The service worker keeps both font files with the rest of the application.
   const kept = await page.evaluate(async () => {

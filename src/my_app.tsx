@@ -4,7 +4,9 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LANGUAGE_FACES, SCREEN_FONT_FACES } from './ct/screen_fonts';
 import { AppRoot } from './platform/app_root';
+import { addFontFaces, loadFontFace } from './platform/browser/font_faces';
 import { registerController } from './platform/controller';
 import { installFramework, type Framework } from './platform/framework';
 import { useController } from './platform/use_controller';
@@ -16,10 +18,16 @@ import { translate } from './sv/translate';
 import { useAppLook } from './sv/use_app_look';
 import { PageFailure } from './wd/page_failure';
 
+/** The bundled face a language's own texts need, loaded before its screens draw. */
+async function loadLanguageFace(code: string): Promise<void> {
+  const face = LANGUAGE_FACES[code.split(/[-_]/, 1)[0]];
+  if (face && typeof document !== 'undefined') await loadFontFace(face.family, face.sample);
+}
+
 export function MyApp({ framework }: { framework: Framework }) {
   // Making the language controller looks up the theme manager, which makes it; the second
   // registration then hands that one back.
-  const locale = useController(LOCALE_CONTROLLER, () => new LocaleController(), { permanent: true });
+  const locale = useController(LOCALE_CONTROLLER, () => new LocaleController({ prepareLanguage: loadLanguageFace }), { permanent: true });
   const themes = registerController(THEME_MANAGER, () => new ThemeManager(), { permanent: true });
   const look = useAppLook(locale, themes);
   return (
@@ -38,6 +46,7 @@ export function MyApp({ framework }: { framework: Framework }) {
  */
 export async function startApplication(container: HTMLElement, firstRoute = '/'): Promise<Framework> {
   await startServices();
+  addFontFaces(SCREEN_FONT_FACES);
   const framework = installFramework(routes, { translate });
   framework.navigator.clearAndOpen(firstRoute);
   createRoot(container).render(

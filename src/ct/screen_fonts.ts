@@ -23,3 +23,9 @@ export const SCREEN_FONT_FACES = [face(HAN_FONT_FAMILY, hanUrl, HAN_RANGE), face
 
 /** Appended to every font list, ahead of the generic family, so these faces win over system fallbacks. */
 export const SCRIPT_FALLBACK_FAMILIES = `"${HAN_FONT_FAMILY}", "${DEVANAGARI_FONT_FAMILY}"`;
+
+/** The bundled face each language's own texts need, with a few of its letters to load it by. */
+export const LANGUAGE_FACES: Readonly<Record<string, { family: string; sample: string }>> = {
+  zh: { family: HAN_FONT_FAMILY, sample: '中文' },
+  hi: { family: DEVANAGARI_FONT_FAMILY, sample: 'हिन्दी' },
+};

@@ -6,7 +6,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { blueGrey } from '@mui/material/colors';
 import { brandColor } from './brand';
-import { SCREEN_FONT_FACES, SCRIPT_FALLBACK_FAMILIES } from './screen_fonts';
+import { SCRIPT_FALLBACK_FAMILIES } from './screen_fonts';
 
 const white = '#FFFFFF';
 const black = '#000000';
@@ -40,7 +40,6 @@ function buildLight(): Theme {
   });
   return createTheme(base, {
     components: {
-      MuiCssBaseline: { styleOverrides: SCREEN_FONT_FACES },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { backgroundColor: brandColor, color: white } },
@@ -101,7 +100,6 @@ function buildDark(): Theme {
       body2: { color: translucentGreen, fontSize: 14, fontWeight: 700, lineHeight: 2 },
     },
     components: {
-      MuiCssBaseline: { styleOverrides: SCREEN_FONT_FACES },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: brandColor } } },
       MuiFab: { styleOverrides: { root: { backgroundColor: brandColor } } },
     },

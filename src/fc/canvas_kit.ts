@@ -2,6 +2,7 @@
  * The off-screen drawing the ticket and the printer need: the browser's canvas in the app,
  * @napi-rs/canvas in Node tests. The same drawing code runs on either.
  */
+import { SCRIPT_FALLBACK_FAMILIES } from '../ct/screen_fonts';
 
 /** The 2D calls the ticket uses; both canvases provide them. */
 export type DrawingContext = Pick<
@@ -49,7 +50,10 @@ export interface CanvasKit {
 export const FONT_REGULAR = 'Cairo';
 export const FONT_BOLD = 'Cairo Bold';
 
-/** A CSS font for a canvas: Cairo first; what Cairo cannot draw (emoji, Chinese) falls back to the system. */
+/**
+ * A CSS font for a canvas: Cairo first, then the bundled Chinese and Devanagari faces (where the
+ * screens have loaded them); what none of them draws (emoji) falls back to the system.
+ */
 export function cairoFont(size: number, bold: boolean): string {
-  return `${size}px "${bold ? FONT_BOLD : FONT_REGULAR}", sans-serif`;
+  return `${size}px "${bold ? FONT_BOLD : FONT_REGULAR}", ${SCRIPT_FALLBACK_FAMILIES}, sans-serif`;
 }

@@ -45,6 +45,8 @@ export interface LocaleControllerOptions {
   openAlone?: (route: string) => void;
   /** The device's language code; the platform's by default. */
   deviceLanguage?: () => string;
+  /** Readies what the screens need to draw a language (its fonts) before it becomes current. */
+  prepareLanguage?: (code: string) => Promise<void>;
 }
 
 /**
@@ -57,6 +59,7 @@ export class LocaleController extends Controller {
   private readonly sss: Sss | undefined;
   private readonly openAlone: (route: string) => void;
   private readonly deviceLanguage: () => string;
+  private readonly prepareLanguage: (code: string) => Promise<void>;
 
   readonly lightTheme: Theme = themeEnglish();
   readonly darkTheme: Theme = themeEnglishDark();
@@ -73,6 +76,7 @@ export class LocaleController extends Controller {
     tryFind(THEME_MANAGER);
     this.openAlone = options.openAlone ?? ((route) => navigation().clearAndOpen(route));
     this.deviceLanguage = options.deviceLanguage ?? (() => platform().app.deviceLanguage());
+    this.prepareLanguage = options.prepareLanguage ?? (async () => undefined);
   }
 
   /** The current language code (a locale without a country); undefined until the start hook ends. */
@@ -100,7 +104,7 @@ export class LocaleController extends Controller {
   async changeLang(code: string, origin: LanguageChangeOrigin = 'settings'): Promise<void> {
     try {
       await this.sss?.writeData('lang', code);
-      this.switchTo(code);
+      await this.switchTo(code);
       this.openAlone(PAGE_AFTER_CHANGE[origin]);
     } catch (error) {
       this.openAloneGuarded('/');
@@ -121,7 +125,7 @@ export class LocaleController extends Controller {
     try {
       const stored = (await this.sss?.readData('lang')) ?? null;
       const known = this.languages.some((entry) => entry.code === stored);
-      this.switchTo(known && stored !== null ? stored : this.spokenDeviceLanguage());
+      await this.switchTo(known && stored !== null ? stored : this.spokenDeviceLanguage());
     } catch (error) {
       console.log(`Could not read the language: ${String(error)}`);
     }
@@ -133,7 +137,8 @@ export class LocaleController extends Controller {
     return hasTextTable(device) ? device : 'en';
   }
 
-  private switchTo(code: string): void {
+  private async switchTo(code: string): Promise<void> {
+    await this.prepareLanguage(code);
     this.current = code;
     setCurrentLanguage(code);
     this.update();

@@ -61,7 +61,7 @@ const fixedTexts: Array<[code: string, key: string, text: string]> = [
   ['en', 'Cashier', 'Cash register'],
   ['en', 'cashier', 'Cash register'],
   ['en', 'United States Dollar', 'US Dollar'],
-  ['en', 'tax_info', 'Información fiscal'],
+  ['en', 'tax_info', 'Tax information'],
   ['en', '14', 'Create PDF'],
   ['en', '15', 'Upon accepting, a PDF will be created in the Documents folder'],
   ['ar', 'confirm', 'تأكيد'],

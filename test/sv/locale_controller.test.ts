@@ -96,6 +96,33 @@ describe('language and theme controllers', () => {
       expect(controller.isRightToLeft).toBe(true);
     });
 
+    it('makes a language current only once what its screens need is ready, at start and on a change', async () => {
+      await startRun('zh');
+      let ready: () => void = () => {};
+      const prepared: string[] = [];
+      const prepareLanguage = (code: string) => {
+        prepared.push(code);
+        return new Promise<void>((resolve) => (ready = resolve));
+      };
+      const openAlone = vi.fn<(route: string) => void>();
+      const controller = registerController(LOCALE_CONTROLLER, () => new LocaleController({ openAlone, prepareLanguage }), { permanent: true });
+      await vi.waitFor(() => expect(prepared).toEqual(['zh']));
+      expect(controller.locale).toBeUndefined();
+      expect(currentLanguage()).toBeUndefined();
+      ready();
+      await controller.started;
+      expect(currentLanguage()).toBe('zh');
+
+      const change = controller.changeLang('hi');
+      await vi.waitFor(() => expect(prepared).toEqual(['zh', 'hi']));
+      expect(currentLanguage()).toBe('zh');
+      expect(openAlone).not.toHaveBeenCalled();
+      ready();
+      await change;
+      expect(currentLanguage()).toBe('hi');
+      expect(openAlone).toHaveBeenCalledWith('/settings');
+    });
+
     it('opens the splash after a change made in the first-run dialog', async () => {
       await startRun();
       const { controller, openAlone } = await startLocale();
