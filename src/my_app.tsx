@@ -4,7 +4,8 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LANGUAGE_FACES, SCREEN_FONT_FACES } from './ct/screen_fonts';
+import { LANGUAGE_FACES } from './ct/script_font_families';
+import { SCREEN_FONT_FACES } from './ct/screen_fonts';
 import { AppRoot } from './platform/app_root';
 import { addFontFaces, loadFontFace } from './platform/browser/font_faces';
 import { registerController } from './platform/controller';

@@ -5,9 +5,7 @@
  */
 import devanagariUrl from '@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf?url';
 import hanUrl from '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf?url';
-
-export const HAN_FONT_FAMILY = 'Noto Sans SC';
-export const DEVANAGARI_FONT_FAMILY = 'Noto Sans Devanagari';
+import { DEVANAGARI_FONT_FAMILY, HAN_FONT_FAMILY } from './script_font_families';
 
 // CJK radicals, symbols and punctuation, kana, ideographs, compatibility ideographs, and the
 // full-width forms that Chinese texts use for their commas and colons.
@@ -20,12 +18,3 @@ function face(family: string, url: string, range: string): string {
 
 /** The two faces, as style sheet rules. */
 export const SCREEN_FONT_FACES = [face(HAN_FONT_FAMILY, hanUrl, HAN_RANGE), face(DEVANAGARI_FONT_FAMILY, devanagariUrl, DEVANAGARI_RANGE)].join('\n');
-
-/** Appended to every font list, ahead of the generic family, so these faces win over system fallbacks. */
-export const SCRIPT_FALLBACK_FAMILIES = `"${HAN_FONT_FAMILY}", "${DEVANAGARI_FONT_FAMILY}"`;
-
-/** The bundled face each language's own texts need, with a few of its letters to load it by. */
-export const LANGUAGE_FACES: Readonly<Record<string, { family: string; sample: string }>> = {
-  zh: { family: HAN_FONT_FAMILY, sample: '中文' },
-  hi: { family: DEVANAGARI_FONT_FAMILY, sample: 'हिन्दी' },
-};

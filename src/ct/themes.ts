@@ -6,7 +6,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { blueGrey } from '@mui/material/colors';
 import { brandColor } from './brand';
-import { SCRIPT_FALLBACK_FAMILIES } from './screen_fonts';
+import { SCRIPT_FALLBACK_FAMILIES } from './script_font_families';
 
 const white = '#FFFFFF';
 const black = '#000000';

@@ -2,7 +2,7 @@
  * The off-screen drawing the ticket and the printer need: the browser's canvas in the app,
  * @napi-rs/canvas in Node tests. The same drawing code runs on either.
  */
-import { SCRIPT_FALLBACK_FAMILIES } from '../ct/screen_fonts';
+import { SCRIPT_FALLBACK_FAMILIES } from '../ct/script_font_families';
 
 /** The 2D calls the ticket uses; both canvases provide them. */
 export type DrawingContext = Pick<
