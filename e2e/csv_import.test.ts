@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { openGroceryTill, signIn, tile } from './support/shop';
-import { openFromMenu } from './support/side_menu';
+import { openFromMenu, openScreenFromMenu } from './support/side_menu';
 
 const SHOTS = 'artifacts/csv';
 mkdirSync(SHOTS, { recursive: true });
@@ -70,7 +70,9 @@ test('a CSV picked on the import guide goes in, and its products are on the till
   await expect(summary).toContainText('Imported 1 new products');
   await expect(summary).toContainText('Skipped 2 rows');
 
-  await openFromMenu(page, 'Home');
+  // The till alone on the stack with its catalogue read, before the search is typed into it.
+  await openScreenFromMenu(page, 'Home', '/pos');
+  await expect(tile(page, 'BANANAS (1KG)')).toBeVisible();
   await page.getByPlaceholder('Search products . . . .').fill('tea');
   await expect(tile(page, 'Lemon Tea')).toHaveCount(1);
   await expect(tile(page, 'Lemon Tea').getByTestId('stock-badge')).toHaveText('12');
