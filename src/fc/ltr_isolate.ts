@@ -1,7 +1,7 @@
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-/** The whole text as one left-to-right piece inside a line of any direction. */
+/** The whole text in one left-to-right isolate: a range such as 1–10 keeps its order in any line. */
 export function isolated(text: string): string {
   return LRI + text + PDI;
 }
@@ -19,9 +19,4 @@ const LEFT_TO_RIGHT_RUN = /[+(]?[0-9A-Za-z\u00C0-\u024F]+(?:[ \-/.:()+,]*[0-9A-Z
  */
 export function isolateLeftToRight(text: string): string {
   return text.replace(LEFT_TO_RIGHT_RUN, (run) => (/\d/.test(run) ? isolated(run) : run));
-}
-
-/** The whole of `text` in one left-to-right isolate: a range such as 1–10 keeps its order in any line. */
-export function isolateWhole(text: string): string {
-  return LRI + text + PDI;
 }

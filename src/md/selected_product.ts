@@ -1,7 +1,4 @@
 import { parsePlainDecimal } from '../fc/number_text';
-
-// The cart's decimal reader is the shared one; it is still reachable from here for the cart's callers.
-export { parsePlainDecimal };
 import type { ProductWithCategory } from './pr_cat';
 
 /**

@@ -85,7 +85,11 @@ export function CustomDropdownMobile(
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || search === undefined) return;
           e.preventDefault();
-          openOn(search);
+          const item = typedPick(props.items, search, props.typedValueLookup === true, true);
+          if (item) {
+            setSearch(undefined);
+            choose(item, props, props.onValue);
+          } else openOn(search);
         }}
         // A search left unchosen is dropped: the field shows the chosen entry again.
         onBlur={() => setSearch(undefined)}

@@ -1,10 +1,10 @@
 import type { LabelDisplayedRowsArgs } from '@mui/material';
-import { isolateWhole } from '../fc/ltr_isolate';
+import { isolated } from '../fc/ltr_isolate';
 import { translate, translateWith } from '../sv/translate';
 
 /** "1–10 of 23" in the current language; the range is kept left to right so "1–10" never reads "10–1". */
 export function displayedRows({ from, to, count }: LabelDisplayedRowsArgs) {
-  return translateWith('displayed_rows', { range: isolateWhole(`${from}–${to}`), count });
+  return translateWith('displayed_rows', { range: isolated(`${from}–${to}`), count });
 }
 
 /** The rows-per-page label; a function, so it is looked up in the language of each drawing. */

@@ -38,4 +38,13 @@ describe('text typed into a picker field', () => {
   ])('$text with the value lookup $lookup picks $picked', ({ text, lookup, picked }) => {
     expect(typedPick(entries, text, lookup)).toEqual(picked);
   });
+
+  const ids = [pickerItem('ONE', 1), pickerItem('TWELVE', 12)];
+  it.each([
+    { text: '1', complete: false, picked: undefined },
+    { text: '1', complete: true, picked: { name: 'ONE', value: '1' } },
+    { text: '12', complete: false, picked: { name: 'TWELVE', value: '12' } },
+  ])('$text on its way to a longer id, typing complete $complete, picks $picked', ({ text, complete, picked }) => {
+    expect(typedPick(ids, text, true, complete)).toEqual(picked);
+  });
 });

@@ -148,6 +148,14 @@ describe('the product archive import', () => {
     expect(await platform().files.read(blue)).toEqual(BLUE);
   });
 
+  it('keeps one picture of a product the same archive updates again', async () => {
+    await run(archive([{ name: 'RED CUP', image: 'cup.png' }], { 'cup.png': RED }));
+    await run(archive([{ name: 'RED CUP', image: 'cup.png' }], { 'cup.png': BLUE }), [true]);
+    const image = (await product('RED CUP'))!.image;
+    expect(await platform().files.read(image)).toEqual(BLUE);
+    expect(await pictureFiles()).toEqual([image]);
+  });
+
   it.each([
     ['no products file', () => zipSync({ 'sub/products.json': strToU8('{}') }), 'Products file not found'],
     ['a products file too large', () => zipSync({ 'products.json': strToU8(`{"products":[]${' '.repeat(21 * 1024 * 1024)}}`) }), "The archive's products file is too large to be imported."],

@@ -250,6 +250,16 @@ describe('database maintenance', () => {
     expect((await platform().database.listFiles()).filter((f) => f.includes('restore_check'))).toEqual([]);
   });
 
+  it.each(['db', 'role_id'])('says the restore failed when the setting "%s" cannot be written, and names no restored file', async (failing) => {
+    const { xc, sss } = await seededShop();
+    const write = sss.tryWriteData.bind(sss);
+    vi.spyOn(sss, 'tryWriteData').mockImplementation(async (key, value) => (key === failing ? false : write(key, value)));
+    shell.node.platform.picker.willPick({ name: 'backup.cartivo', bytes: await shopFileWith(['owner@shop.test']) });
+    await xc.importDatabaseIfValid(xc.email);
+    expect(dialogTexts()).toEqual([['Error', 'Error importing database the file could not be copied; nothing was changed.']]);
+    expect((await sss.readData('db')) ?? '').not.toMatch(/backup/);
+  });
+
   it.each([
     { what: 'an empty users table', users: [], message: 'The imported database has no owner.' },
     { what: 'another owner', users: ['thief@shop.test'], message: 'You are not authorized to import this database.' },

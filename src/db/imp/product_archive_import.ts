@@ -8,7 +8,7 @@ import { appDb, type AppDb } from '../app_db';
 import { ProductsCompanion } from '../companions';
 import type { Product } from '../rows';
 import { browserCanvasKit } from '../../fc/browser_canvas_kit';
-import { productPicturesFolder, uniquePictureName } from '../../fc/picture_file';
+import { deletePictureIfUnused, productPicturesFolder, uniquePictureName } from '../../fc/picture_file';
 import { platform } from '../../platform/platform';
 import { dialogs } from '../../platform/framework';
 import type { PickedFile } from '../../platform/file_picker';
@@ -311,7 +311,10 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
         continue;
       }
       await pictures.copy([pictureOf(product)]);
-      await db.updateProduct(updateRecord(existing, fields, pictures.imageOf(pictureOf(product)), services.now()));
+      const image = pictures.imageOf(pictureOf(product));
+      await db.updateProduct(updateRecord(existing, fields, image, services.now()));
+      // The copy it replaces goes once nothing names it, so importing an archive again piles up no pictures.
+      if (existing.image !== image) await deletePictureIfUnused(db, existing.image);
       outcomes.push({ kind: 'updated', name });
     } catch (error) {
       outcomes.push(fail(name ?? translate('unknown'), error));

@@ -117,7 +117,7 @@ function CategoryTable({ xc }: { xc: CatViewXc }) {
 
 /** The category list: active categories, highest id first; back returns to the till. */
 export function CatViewSc({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(CAT_VIEW_XC, () => new CatViewXc(), { readWhenShown: (c) => void c.getDataLocal() });
+  const xc = useController(CAT_VIEW_XC, () => new CatViewXc(), { readWhenShown: (c) => void c.readCategories() });
   useBackHandler(() => xc.backPage(), xc.statusRequest === St.success);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>

@@ -15,6 +15,6 @@ const look: PartnerListLook = {
 
 /** The client list: active clients newest first; back returns to the till. */
 export function ClientView({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(CLIENT_VIEW_XC, () => new ClientViewXc(), { readWhenShown: (c) => void c.getDataLocal() });
+  const xc = useController(CLIENT_VIEW_XC, () => new ClientViewXc(), { readWhenShown: (c) => void c.readRows() });
   return <PartnerListView xc={xc} look={look} drawer={drawer} />;
 }

@@ -54,7 +54,7 @@ export function ProductGridTile({
           {tileName(product.name)}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 0.5, gap: 0.5 }}>
-          <Typography sx={{ fontWeight: 'bold', color: 'green', fontSize: 13 }} noWrap dir="ltr">
+          <Typography sx={{ fontWeight: 'bold', color: 'green', fontSize: 13 }} noWrap>
             <MoneyFigure value={product.price} form="shortest" currency={currency} />
           </Typography>
           <Box
@@ -107,7 +107,7 @@ export function ProductStripTile({
             {product.name}
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 0.5 }}>
-            <Typography sx={{ fontWeight: 'bold', color: 'green', fontSize: 12 }} noWrap dir="ltr">
+            <Typography sx={{ fontWeight: 'bold', color: 'green', fontSize: 12 }} noWrap>
               <MoneyFigure value={product.price} form="shortest" currency={currency} />
             </Typography>
             <Box data-testid="stock-badge" sx={{ display: 'flex', alignItems: 'center', color: stockColor, fontSize: 12 }}>

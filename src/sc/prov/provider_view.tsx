@@ -25,6 +25,6 @@ const look: PartnerListLook = {
 
 /** The provider list: active providers newest first; back returns to the till. */
 export function ProviderView({ drawer }: { drawer?: ReactNode }) {
-  const xc = useController(PROV_VIEW_XC, () => new ProvViewXc(), { readWhenShown: (c) => void c.getDataLocal() });
+  const xc = useController(PROV_VIEW_XC, () => new ProvViewXc(), { readWhenShown: (c) => void c.readRows() });
   return <PartnerListView xc={xc} look={look} drawer={drawer} />;
 }

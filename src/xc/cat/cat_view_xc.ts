@@ -55,7 +55,7 @@ export class CatViewXc extends Controller {
   }
 
   /** Reads the categories; the rows and state shown stay until the new ones replace them. */
-  private readCategories(): Promise<void> {
+  readCategories(): Promise<void> {
     return this.readings.run(() => this.db.getAllCategories(), {
       read: (rows) => {
         this.categoryList = [...rows].sort(byIdDescending);

@@ -67,7 +67,7 @@ export abstract class PartnerListXc<R extends PartnerRow> extends Controller {
   }
 
   /** Reads the rows; the rows and state shown stay until the new ones replace them. */
-  private async readRows(): Promise<void> {
+  async readRows(): Promise<void> {
     try {
       const rows = await this.table.load(this.db);
       this.rows = rows.sort((a, b) => b.id - a.id);

@@ -387,13 +387,14 @@ export class PosXc extends Controller {
     const cart = this.selectedProducts.map((line) => line.copy());
     const total = cartTotal(cart);
     const taxAmount = cartTax(total, this.tax);
+    // Every header text is taken before the first wait, so nothing typed meanwhile joins this sale.
     const header: SaleHeader = {
       invoice: this.invoice.text,
       clientId: this.clientid.text,
+      dateText: this.date.text,
       roleid: this.roleidNumber(),
       paid,
       user: await this.statusCode(),
-      dateText: this.date.text,
     };
     try {
       if (!this.isListedClient(header.clientId)) throw new SaleHeaderError(`the client id "${header.clientId}" names no listed client`);

@@ -61,14 +61,16 @@ async function usersOf(bytes: Uint8Array): Promise<User[]> {
   }
 }
 
-/** The next start's session: the owner found in the file when active, otherwise nobody. */
-async function handSessionTo(owner: User, settings: Pick<Sss, 'writeData' | 'deleteData'>): Promise<void> {
+/** The next start's session: the owner found in the file when active, otherwise nobody; false when a write failed. */
+async function handSessionTo(owner: User, settings: Pick<Sss, 'tryWriteData' | 'deleteData'>): Promise<boolean> {
   if (!owner.active) {
     for (const key of SIGN_IN_KEYS) await settings.deleteData(key);
-    return;
+    return true;
   }
   const values = signInValues(owner);
-  for (const key of SIGN_IN_KEYS) await settings.writeData(key, values[key]);
+  let written = true;
+  for (const key of SIGN_IN_KEYS) written = (await settings.tryWriteData(key, values[key])) && written;
+  return written;
 }
 
 /**
@@ -79,7 +81,7 @@ async function handSessionTo(owner: User, settings: Pick<Sss, 'writeData' | 'del
 export async function restoreDatabase(
   bytes: Uint8Array,
   email: string,
-  settings: Pick<Sss, 'writeData' | 'deleteData'>,
+  settings: Pick<Sss, 'tryWriteData' | 'deleteData'>,
 ): Promise<RestoreOutcome> {
   let users: User[];
   try {
@@ -93,8 +95,10 @@ export async function restoreDatabase(
   try {
     const path = `${await databaseFolder()}/${restoredFileName(Date.now())}`;
     await platform().database.importFile(path, bytes);
-    await settings.writeData('db', path);
-    await handSessionTo(owner, settings);
+    // The file is named last: a session that could not be written never points the next start at it.
+    if (!(await handSessionTo(owner, settings)) || !(await settings.tryWriteData('db', path))) {
+      return { kind: 'failed', description: 'restore_not_copied' };
+    }
     return { kind: 'imported', path };
   } catch (error) {
     console.warn('The restored database could not be written', error);
