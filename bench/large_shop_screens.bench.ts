@@ -107,6 +107,9 @@ async function measure(page: Page): Promise<void> {
   await cleared(page, salesField, '[data-testid="sale-row"]', 'PRODUCT 12');
   const salesSearchAgain = await timed(page, 'input', '[data-testid="sale-row"]', () => salesField.fill('product 12'), 'PRODUCT 12');
 
+  const invoicesOpen = await timed(page, 'click', '[data-testid="invoice-card"]', () => topPage(page).getByRole('button', { name: 'Sale invoices' }).click());
+  const invoicesSearch = await timed(page, 'input', '[data-testid="invoice-card"]', () => topPage(page).getByPlaceholder('Search products...').fill('f-123'), 'F-123');
+
   const balanceOpen = await fromMenu(page, 'Cash register', '[data-testid="balance-entry"]');
   const balanceField = page.getByPlaceholder('Search transactions . . . .');
   const balanceSearch = await timed(page, 'input', '[data-testid="balance-entry"]', () => balanceField.fill('entry 1234'), 'ENTRY 1234');
@@ -132,8 +135,11 @@ async function measure(page: Page): Promise<void> {
   printFigure('sales list: one search -> rows drawn', salesSearch);
   printFigure('  the same search again', salesSearchAgain);
   printFigure('  the search statements alone', statements.salesSearch);
-  printFigure('sale invoices: counted first page, statements alone', statements.invoicesFirstPage);
-  printFigure('sale invoices: one search ("f-123"), statements alone', statements.invoicesSearch);
+  printFigure('sale invoices: sales list -> counted first page drawn', invoicesOpen);
+  printFigure('  the statement alone', statements.invoicesFirstPage);
+  printFigure('sale invoices: one search ("f-123") -> invoices drawn', invoicesSearch);
+  printFigure('  the statement alone', statements.invoicesSearch);
+  printFigure('purchase invoices: count and first page, statements alone', statements.purchaseInvoicesFirstPage);
   printFigure('balance: side menu -> first reading drawn', balanceOpen);
   printFigure('  totals, count and first page statements alone', statements.balanceFirst);
   printFigure('balance: one search -> entries drawn', balanceSearch);

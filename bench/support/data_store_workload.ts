@@ -47,16 +47,20 @@ export async function fillShop(db: AppDb, products = PRODUCTS): Promise<void> {
       new ProductsCompanion({ barcode: `B${i}`, name: `PRODUCT ${i}`, description: 'd', image: 'noimage', initQty: next(50), cost: 1, price: 2, categoryid: 1 + next(21), roleid: 1, timestamp: when }),
     ),
   );
+  // As at a real till: four lines a sale, one sale every ten minutes over about a year, each sale
+  // paid one way; a purchase invoice of ten lines every two hours.
+  const saleDate = (line: number) => new Date(when.getTime() + (line >> 2) * 600_000);
   await db.batch(
     db.sales,
     Array.from({ length: SALES }, (_, i) =>
-      new SalesCompanion({ invoice: `F-${1 + (i >> 2)}/2025`, clientid: 1, productid: 1 + next(products), roleid: 1, qty: 1 + next(3), price: 2, paid: next(3), user: 2, date: when, timestamp: when, active: next(10) !== 0 }),
+      new SalesCompanion({ invoice: `F-${1 + (i >> 2)}/2025`, clientid: 1, productid: 1 + next(products), roleid: 1, qty: 1 + next(3), price: 2, paid: (i >> 2) % 3, user: 2, date: saleDate(i), timestamp: saleDate(i), active: next(10) !== 0 }),
     ),
   );
+  const purchaseDate = (line: number) => new Date(when.getTime() + Math.floor(line / 10) * 7_200_000);
   await db.batch(
     db.purchases,
-    Array.from({ length: PURCHASES }, () =>
-      new PurchasesCompanion({ invoice: 'P-1', providerid: 1, productid: 1 + next(products), roleid: 1, qty: 1 + next(20), cost: 1, price: 2, paid: 1, date: when, timestamp: when, active: true }),
+    Array.from({ length: PURCHASES }, (_, i) =>
+      new PurchasesCompanion({ invoice: `P-${1 + Math.floor(i / 10)}`, providerid: 1, productid: 1 + next(products), roleid: 1, qty: 1 + next(20), cost: 1, price: 2, paid: 1, date: purchaseDate(i), timestamp: purchaseDate(i), active: true }),
     ),
   );
 }

@@ -7,7 +7,8 @@ import { CATALOGUE_ROWS_STATEMENT, CATALOGUE_STATEMENT } from '../../src/db/cata
 import { startBrowserPlatform } from '../../src/platform/browser/start_browser_platform';
 import { initialServices } from '../../src/sv/is';
 import { countBalanceEntries, readBalancePage, readCashTotals } from '../../src/xc/cash/cash_book_query';
-import { countInvoices, readInvoiceKeys, readInvoiceLines } from '../../src/xc/sale/sale_invoices_query';
+import { countPurchaseInvoices, readPurchaseInvoices } from '../../src/xc/purchase/purchase_invoices_query';
+import { readInvoicePage } from '../../src/xc/sale/sale_invoices_query';
 import { countSales, readSales } from '../../src/xc/sale/sales_list_query';
 
 // Fills the app's own database with a large shop: the benchmark's whole shop (then timing the
@@ -48,10 +49,7 @@ async function salesPage(search: string): Promise<void> {
   await readSales(appDb(), { search }, 0, firstPage);
 }
 
-async function invoicesPage(search: string): Promise<void> {
-  await countInvoices(appDb(), search);
-  await readInvoiceLines(appDb(), await readInvoiceKeys(appDb(), search, { offset: 0, limit: 20 }), 0);
-}
+const invoicesPage = (search: string) => readInvoicePage(appDb(), search, { offset: 0, limit: 20 }, 0);
 
 // As the balance screen reads it: the totals give the count of the whole book.
 async function balancePage(search: string, totals: boolean): Promise<void> {
@@ -89,6 +87,10 @@ if ((await startBrowserPlatform()) === 'ready') {
         salesSearch: await best(() => salesPage('product 12'), now),
         invoicesFirstPage: await best(() => invoicesPage(''), now),
         invoicesSearch: await best(() => invoicesPage('f-123'), now),
+        purchaseInvoicesFirstPage: await best(async () => {
+          await countPurchaseInvoices(appDb());
+          await readPurchaseInvoices(appDb(), { offset: 0, limit: 20 });
+        }, now),
         balanceFirst: await best(() => balancePage('', true), now),
         balanceSearch: await best(() => balancePage('entry 1234', false), now),
       },

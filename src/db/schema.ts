@@ -36,6 +36,9 @@ export const INDEX_STATEMENTS = [
   { table: 'purchases', statement: 'CREATE INDEX IF NOT EXISTS "purchases_product_active_qty" ON "purchases" ("productid", "active", "qty");' },
   // An invoice's lines (its cash total, its first date, the invoice screens) without reading every sale.
   { table: 'sales', statement: 'CREATE INDEX IF NOT EXISTS "sales_invoice" ON "sales" ("invoice");' },
+  // The sale invoices gather the active lines by reference, date, client and paid code in this
+  // order, from the index alone.
+  { table: 'sales', statement: 'CREATE INDEX IF NOT EXISTS "sales_invoice_lines" ON "sales" ("invoice", "date", "clientid", "paid", "id") WHERE "active" = 1;' },
   // The next invoice number reads the highest number from this index instead of every sales row.
   { table: 'sales', statement: `CREATE INDEX IF NOT EXISTS "sales_invoice_number" ON "sales" (${INVOICE_NUMBER_SQL});` },
   // The sales list counts its lines as all rows (which SQLite counts without reading them) less the

@@ -5,7 +5,7 @@ import { matchProducts } from '../../src/fc/product_search';
 import { ProductWithCategory } from '../../src/md/pr_cat';
 import { pickerItem, searchPickerItems } from '../../src/wd/picker_item';
 import { countBalanceEntries, readBalancePage } from '../../src/xc/cash/cash_book_query';
-import { countInvoices, readInvoiceKeys } from '../../src/xc/sale/sale_invoices_query';
+import { readInvoicePage } from '../../src/xc/sale/sale_invoices_query';
 import { countSales, readSales } from '../../src/xc/sale/sales_list_query';
 import { income } from '../cash/cash_fixture';
 import { useNodePlatform } from '../support/node_platform_fixture';
@@ -72,8 +72,9 @@ describe.each(testEngines())('case-blind searches on $name', (engine) => {
     ['élodie', ['F-3/2026']],
     ['ü-4', ['Ü-4/2026']],
   ])('the sale invoices searched for %j keep %j', async (search, invoices) => {
-    expect((await readInvoiceKeys(db, search, firstPage)).map((k) => k.invoice)).toEqual(invoices);
-    expect(await countInvoices(db, search)).toBe(invoices.length);
+    const page = await readInvoicePage(db, search, firstPage, 1);
+    expect(page.invoices.map((i) => i.key.invoice)).toEqual(invoices);
+    expect(page.found).toBe(invoices.length);
   });
 
   it('the cash book searched for "éclair" keeps the entry written "CAFÉ ÉCLAIR"', async () => {

@@ -91,6 +91,26 @@ describe('gathering lines into invoices', () => {
   });
 });
 
+describe('pages of invoices', () => {
+  beforeEach(async () => {
+    for (let n = 1; n <= 25; n++) await db.insertSale(make.sale({ invoice: `F-${n}/2026`, productid: 1 + (n % 3), date: day(2026, 1, n) }));
+  });
+
+  it('reads twenty a page, newest first, and a page past the end gives way to the last', async () => {
+    const xc = await openInvoices();
+    expect([xc.invoiceCount, xc.shownCount, xc.shownInvoices.length, xc.shownInvoices[0].invoice]).toEqual([25, 25, 20, 'F-25/2026']);
+    await xc.setPage(7);
+    expect([xc.page, xc.shownInvoices.map((i) => i.invoice)]).toEqual([1, ['F-5/2026', 'F-4/2026', 'F-3/2026', 'F-2/2026', 'F-1/2026']]);
+  });
+
+  it('shown again with a search typed keeps the search and still counts every invoice', async () => {
+    const xc = await openInvoices();
+    await xc.filterProducts('f-2');
+    await xc.getInvoice();
+    expect([xc.invoiceCount, xc.shownCount, xc.st]).toEqual([25, 7, St.success]);
+  });
+});
+
 describe('the invoice document', () => {
   it('is named after its reference and prints a card sale as paid', async () => {
     const invoice = invoiceOf(

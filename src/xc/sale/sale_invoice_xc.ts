@@ -12,7 +12,7 @@ import { St } from '../../md/st_rq';
 import { TextController } from '../../wd/text_controller';
 import { readSetting, registeredSettings, roleidOrZero, type SettingsReader } from '../cat/settings_reader';
 import { ListScreenXc } from '../list_screen_xc';
-import { countInvoices, readInvoiceKeys, readInvoiceLines, type InvoiceKey } from './sale_invoices_query';
+import { readInvoicePage } from './sale_invoices_query';
 import { saleInvoicePdf } from './sale_invoice_pdf';
 
 export const SALE_INVOICE_XC = 'SaleInvoiceXc';
@@ -60,9 +60,6 @@ export function invoiceOf(lines: ReadonlyArray<{ productName: string | null; qty
   };
 }
 
-const sameKey = (key: InvoiceKey, month: string, sale: { invoice: string; clientid: number; paid: number }) =>
-  key.invoice === sale.invoice && key.month === month && key.clientid === sale.clientid && key.paid === sale.paid;
-
 export class SaleInvoiceXc extends ListScreenXc {
   lang = '';
   roleid = '0';
@@ -96,18 +93,17 @@ export class SaleInvoiceXc extends ListScreenXc {
     })();
   }
 
-  /** `allInvoices`, when known, is the count of every invoice: an empty search keeps them all. */
-  private async readPage(allInvoices?: number): Promise<void> {
-    this.shownCount = this.searchText === '' && allInvoices !== undefined ? allInvoices : await countInvoices(this.db, this.searchText);
-    this.page = Math.min(this.page, Math.max(0, Math.ceil(this.shownCount / INVOICES_PER_PAGE) - 1));
-    const keys = await readInvoiceKeys(this.db, this.searchText, { offset: this.page * INVOICES_PER_PAGE, limit: INVOICES_PER_PAGE });
-    const lines = await readInvoiceLines(this.db, keys, roleidOrZero(this.roleid));
-    this.shownInvoices = keys.map((key) =>
-      invoiceOf(
-        lines.filter((l) => sameKey(key, l.month, l.sale)).map((l) => l.sale),
-        this.tax,
-      ),
-    );
+  /** Reads the page shown; a page the search no longer reaches gives way to its last one. */
+  private async readPage(): Promise<void> {
+    const read = () => readInvoicePage(this.db, this.searchText, { offset: this.page * INVOICES_PER_PAGE, limit: INVOICES_PER_PAGE }, roleidOrZero(this.roleid));
+    let found = await read();
+    const last = Math.max(0, Math.ceil(found.found / INVOICES_PER_PAGE) - 1);
+    if (this.page > last) {
+      this.page = last;
+      found = await read();
+    }
+    this.shownCount = found.found;
+    this.shownInvoices = found.invoices.map(({ lines }) => invoiceOf(lines, this.tax));
   }
 
   private run(step: () => Promise<void>): Promise<void> {
@@ -127,8 +123,9 @@ export class SaleInvoiceXc extends ListScreenXc {
       this.st = St.loading;
       this.update();
       this.page = 0;
-      this.invoiceCount = await countInvoices(this.db, '');
-      await this.readPage(this.invoiceCount);
+      await this.readPage();
+      // Shown again with a search typed, the screen still needs to know whether any invoice exists.
+      this.invoiceCount = this.searchText === '' ? this.shownCount : (await readInvoicePage(this.db, '', { offset: 0, limit: 0 }, 0)).found;
       this.st = this.invoiceCount > 0 ? St.success : St.failure;
     });
   }

@@ -64,11 +64,12 @@ function searchCondition(search: string): RawBuilder<unknown> {
 
 // Turning a date to local time is by far the dearest step of a row: each distinct sale date is
 // turned once, and whether its date texts hold the search text is decided once, for all its lines.
+// The local texts are kept apart from the tests on them, or each test would turn the date again.
 function days(search: string): RawBuilder<unknown> {
-  return sql`days AS MATERIALIZED (
-    SELECT date, local, ${dateFound(search)} AS date_found
-    FROM (SELECT date, strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') AS local
-          FROM (SELECT DISTINCT date FROM sales WHERE active = 1)))`;
+  return sql`local_days AS MATERIALIZED (
+      SELECT date, strftime('%Y-%m-%d %H:%M:%S', date, 'unixepoch', 'localtime') AS local
+      FROM (SELECT DISTINCT date FROM sales WHERE active = 1)),
+    days AS MATERIALIZED (SELECT date, local, ${dateFound(search)} AS date_found FROM local_days)`;
 }
 
 // One row per invoice: its key and its newest line, whose date and client the invoice shows.
@@ -90,42 +91,53 @@ export interface InvoiceKey {
   paid: number;
 }
 
-/** How many invoices the search keeps (all of them for an empty search). */
-export async function countInvoices(db: AppDb, search: string): Promise<number> {
-  const { rows } = await sql<{ n: number }>`WITH ${days(search)} SELECT COUNT(*) AS n ${FROM_GROUPS} WHERE ${searchCondition(search)}`.execute(db.kysely);
-  return Number(rows[0]?.n ?? 0);
+/** One page of the invoices a search keeps, and how many it keeps in all. */
+export interface InvoicePage {
+  found: number;
+  /** Each invoice's key with its active lines, newest first; invoices newest first. */
+  invoices: Array<{ key: InvoiceKey; lines: SaleDetails[] }>;
 }
 
-/** The keys of one page of invoices, newest first. */
-export async function readInvoiceKeys(db: AppDb, search: string, page: PageWindow): Promise<InvoiceKey[]> {
-  const { rows } = await sql<InvoiceKey>`
-    WITH ${days(search)} SELECT g.invoice, g.month, g.clientid, g.paid ${FROM_GROUPS}
-    WHERE ${searchCondition(search)} ORDER BY g.newest DESC LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db.kysely);
-  return rows.map((r) => ({ invoice: r.invoice, month: r.month, clientid: Number(r.clientid), paid: Number(r.paid) }));
-}
-
-interface LineRow extends Record<string, unknown> {
+interface PageRow extends Record<string, unknown> {
+  found_count: number;
+  key_invoice: string | null;
+  key_month: string | null;
+  key_clientid: number | null;
+  key_paid: number | null;
+  newest: number | null;
+  id: number | null;
   product_name: string | null;
   client_name: string | null;
   contact: string | null;
-  month: string;
 }
 
-/** The active lines of the given invoices, with names and contact, newest first. */
-export async function readInvoiceLines(db: AppDb, keys: readonly InvoiceKey[], roleid: number): Promise<Array<{ month: string; sale: SaleDetails }>> {
-  if (keys.length === 0) return [];
-  const invoices = [...new Set(keys.map((k) => k.invoice))];
-  const { rows } = await sql<LineRow>`
-    SELECT s.*, strftime('%m/%Y', s.date, 'unixepoch', 'localtime') AS month,
-      p.name AS product_name, c.name AS client_name, c.contact AS contact
-    FROM sales s LEFT JOIN products p ON p.id = s.productid LEFT JOIN clients c ON c.id = s.clientid
-    WHERE s.active = 1 AND s.invoice IN (${sql.join(invoices)})
-    ORDER BY s.id DESC`.execute(db.kysely);
-  return rows.map((row) => {
+/**
+ * The invoices the search keeps: their count and one page of them with their lines, in one statement,
+ * so the grouping of every line is done once. A page beyond the last comes back empty, with the count.
+ */
+export async function readInvoicePage(db: AppDb, search: string, page: PageWindow, roleid: number): Promise<InvoicePage> {
+  const { rows } = await sql<PageRow>`
+    WITH ${days(search)},
+      found AS MATERIALIZED (SELECT g.invoice, g.month, g.clientid, g.paid, g.newest ${FROM_GROUPS} WHERE ${searchCondition(search)}),
+      shown AS (SELECT * FROM found ORDER BY newest DESC LIMIT ${page.limit} OFFSET ${page.offset})
+    SELECT (SELECT COUNT(*) FROM found) AS found_count,
+      k.invoice AS key_invoice, k.month AS key_month, k.clientid AS key_clientid, k.paid AS key_paid, k.newest AS newest,
+      s.*, p.name AS product_name, c.name AS client_name, c.contact AS contact
+    FROM (SELECT 1) LEFT JOIN shown k
+    LEFT JOIN sales s ON s.invoice = k.invoice AND s.active = 1 AND s.clientid = k.clientid AND s.paid = k.paid
+      AND strftime('%m/%Y', s.date, 'unixepoch', 'localtime') = k.month
+    LEFT JOIN products p ON p.id = s.productid LEFT JOIN clients c ON c.id = s.clientid
+    ORDER BY k.newest DESC, s.id DESC`.execute(db.kysely);
+  const invoices: InvoicePage['invoices'] = [];
+  for (const row of rows) {
+    if (row.key_invoice === null || row.id === null) continue;
+    const key: InvoiceKey = { invoice: row.key_invoice, month: row.key_month ?? '', clientid: Number(row.key_clientid), paid: Number(row.key_paid) };
+    const last = invoices.at(-1);
+    const lines = last && sameKey(last.key, key) ? last.lines : (invoices.push({ key, lines: [] }), invoices.at(-1)!.lines);
     const sale = db.sales.mapRow(row);
-    return {
-      month: row.month,
-      sale: new SaleDetails({ ...sale, roleid, active: true }, { productName: row.product_name, clientName: row.client_name, contact: row.contact }),
-    };
-  });
+    lines.push(new SaleDetails({ ...sale, roleid, active: true }, { productName: row.product_name, clientName: row.client_name, contact: row.contact }));
+  }
+  return { found: Number(rows[0]?.found_count ?? 0), invoices };
 }
+
+const sameKey = (a: InvoiceKey, b: InvoiceKey) => a.invoice === b.invoice && a.month === b.month && a.clientid === b.clientid && a.paid === b.paid;
