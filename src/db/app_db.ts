@@ -76,11 +76,13 @@ export class AppDb extends AppDbLookups {
   /**
    * The next invoice number: one higher than the highest number among all sales rows, retired ones
    * included, so an edited old line never makes the till reuse a number; references that do not parse
-   * are passed over. 1 on an empty table.
+   * are passed over. 1 on an empty table. A number beyond the safe integers comes as a bigint, exact.
    */
-  async getLastInvoiceReference(): Promise<number> {
-    const { rows } = await sql<{ highest: number | null }>`SELECT MAX(${sql.raw(INVOICE_NUMBER_SQL)}) AS highest FROM sales`.execute(this.kysely);
-    return Number(rows[0]?.highest ?? 0) + 1;
+  async getLastInvoiceReference(): Promise<number | bigint> {
+    // Added and written out by SQLite, whose integers are 64-bit: a double would round a long number.
+    const { rows } = await sql<{ next: string }>`SELECT CAST(COALESCE(MAX(${sql.raw(INVOICE_NUMBER_SQL)}), 0) + 1 AS TEXT) AS next FROM sales`.execute(this.kysely);
+    const next = BigInt(rows[0].next);
+    return next <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(next) : next;
   }
 
   #cashLines(invoice: string) {

@@ -43,6 +43,15 @@ describe.each(testEngines())('the next invoice number on $name', (engine) => {
     expect(await db.getLastInvoiceReference()).toBe(number + 1);
   });
 
+  it.each([
+    ['F-9007199254740993/2024', 9007199254740994n],
+    ['F-99999999999999999/2024', 100000000000000000n],
+    ['F-100000000000000001/2024', 100000000000000002n],
+  ])('after %s, is its number + 1 exactly', async (reference, next) => {
+    await db.insertSale(make.sale({ invoice: reference }));
+    expect(await db.getLastInvoiceReference()).toBe(next);
+  });
+
   it('never repeats a number when an old line is edited or retired later', async () => {
     await db.insertSale(make.sale({ invoice: 'F-57/2024', timestamp: at(100) }));
     await db.insertSale(make.sale({ invoice: 'F-41/2023', timestamp: at(200), active: false }));

@@ -112,6 +112,16 @@ describe('the product archive import', () => {
     expect(await pictureFiles()).toEqual([]);
   });
 
+  it('writes its failure lines in the language chosen', async () => {
+    setCurrentLanguage('fr');
+    const result = await run(archive([{ price: 1 }, { name: 'HALF', initQty: 2.5 }, { name: 'CUP' }, { name: 'MUG', barcode: 'T1' }]));
+    expect(result.errors.map((line) => line.slice(line.indexOf(': ') + 2))).toEqual([
+      'il n\'a pas de "name"',
+      '"initQty" n\'est pas un nombre entier',
+      'un autre produit a déjà ce nom ou ce code-barres',
+    ]);
+  });
+
   it.each([
     ['an image that is no text', { image: 5 }, '"image" is not a text'],
     ['a description that is null', { description: null }, '"description" is not a text'],

@@ -12,7 +12,7 @@ import { deletePictureIfUnused, productPicturesFolder, uniquePictureName } from 
 import { platform } from '../../platform/platform';
 import { dialogs } from '../../platform/framework';
 import type { PickedFile } from '../../platform/file_picker';
-import { translate } from '../../sv/translate';
+import { translate, translateWith } from '../../sv/translate';
 import { archiveReport, askUserConfirmation } from './archive_dialogs';
 import type { ArchiveImportResult } from './archive_import_result';
 import { storedProductsMatching } from './stored_products';
@@ -60,10 +60,11 @@ export function isPicture(bytes: Uint8Array): boolean {
 
 type Json = Record<string, unknown>;
 
-function optional<T>(product: Json, key: string, accepts: (v: unknown) => v is T, what: string): T | undefined {
+/** `refusal` is the text key of the failure line, which names the field. */
+function optional<T>(product: Json, key: string, accepts: (v: unknown) => v is T, refusal: string): T | undefined {
   const value = product[key];
   if (value === undefined) return undefined;
-  if (!accepts(value)) throw new Error(`"${key}" is not ${what}`);
+  if (!accepts(value)) throw new Error(translateWith(refusal, { field: key }));
   return value;
 }
 
@@ -86,14 +87,14 @@ interface ProductFields {
 
 function fieldsOf(product: Json): ProductFields {
   return {
-    barcode: optional(product, 'barcode', isTextOrNull, 'a text'),
-    image: optional(product, 'image', isTextOrNull, 'a text'),
-    description: optional(product, 'description', isText, 'a text'),
-    initQty: optional(product, 'initQty', isWhole, 'a whole number'),
-    cost: optional(product, 'cost', isNumber, 'a number'),
-    price: optional(product, 'price', isNumber, 'a number'),
-    categoryid: optional(product, 'categoryid', isWhole, 'a whole number'),
-    active: optional(product, 'active', isFlag, 'true or false'),
+    barcode: optional(product, 'barcode', isTextOrNull, 'archive_field_not_text'),
+    image: optional(product, 'image', isTextOrNull, 'archive_field_not_text'),
+    description: optional(product, 'description', isText, 'archive_field_not_text'),
+    initQty: optional(product, 'initQty', isWhole, 'archive_field_not_whole'),
+    cost: optional(product, 'cost', isNumber, 'archive_field_not_number'),
+    price: optional(product, 'price', isNumber, 'archive_field_not_number'),
+    categoryid: optional(product, 'categoryid', isWhole, 'archive_field_not_whole'),
+    active: optional(product, 'active', isFlag, 'archive_field_not_flag'),
   };
 }
 
@@ -188,7 +189,7 @@ async function picturesOf(archive: Uint8Array, entries: ReadonlyMap<string, ZipE
 /** Why a product could not be written, in plain words for the report. */
 function failureText(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT')) return 'another product already has this name or barcode';
+  if (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT')) return translate('name_or_barcode_taken');
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -295,7 +296,7 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
   for (const product of products) {
     const name = typeof product.name === 'string' ? product.name : undefined;
     try {
-      if (name === undefined) throw new Error('it has no "name"');
+      if (name === undefined) throw new Error(translate('archive_product_no_name'));
       const fields = fieldsOf(product);
       if (written.has(name)) await flush();
       const existing = written.has(name) ? await db.getProductByName(name) : stored.byName(name);

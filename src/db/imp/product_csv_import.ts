@@ -77,7 +77,7 @@ function presentCell(row: CsvRow, headers: readonly string[], column: string): s
 /** The cell a row must hold: a row too short for it is an error of that row. */
 function requiredCell(row: CsvRow, headers: readonly string[], column: string): string {
   const cell = presentCell(row, headers, column);
-  if (cell === undefined) throw new Error(`the row has no "${column}" cell`);
+  if (cell === undefined) throw new Error(translateWith('csv_row_missing_cell', { column }));
   return cell;
 }
 
