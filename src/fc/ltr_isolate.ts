@@ -1,9 +1,15 @@
 const LRI = '\u2066';
+const RLI = '\u2067';
 const PDI = '\u2069';
 
 /** The whole text in one left-to-right isolate: a range such as 1–10 keeps its order in any line. */
 export function isolated(text: string): string {
   return LRI + text + PDI;
+}
+
+/** The whole text in one right-to-left isolate: an Arabic line drawn among left-to-right ones reads from the right. */
+export function isolatedRightToLeft(text: string): string {
+  return RLI + text + PDI;
 }
 
 /**

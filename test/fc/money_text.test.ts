@@ -1,14 +1,6 @@
-import bidiFactory from 'bidi-js';
 import { describe, expect, it } from 'vitest';
 import { isolatedMoney, moneyFigure, moneyText, type MoneyForm } from '../../src/fc/money_text';
-
-const bidi = bidiFactory();
-
-/** The characters of a line in the order they are drawn, left to right, bidi controls dropped. */
-function visualOrder(line: string, direction: 'ltr' | 'rtl'): string {
-  const levels = bidi.getEmbeddingLevels(line, direction);
-  return bidi.getReorderedString(line, levels).replace(/[\u2066-\u2069]/g, '');
-}
+import { visualOrder } from '../support/visual_order';
 
 describe('money figures', () => {
   it.each<[number, MoneyForm, string]>([

@@ -6,6 +6,7 @@ import { layoutTicket, generateTicketImage, logoSize, type TicketInput } from '.
 import type { TicketOp } from '../../src/xc/pos/ticket_layout';
 import type { FileStore } from '../../src/platform/files';
 import { useNodePlatform } from '../support/node_platform_fixture';
+import { visualOrder } from '../support/visual_order';
 import { nodeCanvasKit } from './support/node_canvas_kit';
 import { arabic, cart, ticketInput } from './support/ticket_fixtures';
 
@@ -179,7 +180,7 @@ describe('the ticket layout', () => {
     expect(byText('الرقم الضريبي')).toMatchObject({ direction: 'rtl', text: 'الرقم الضريبي \u2066000 111 222 333\u2069' });
     expect(byText('01-05-2026')).toMatchObject({ direction: 'ltr', x: 6 });
     expect(byText('الكمية')).toMatchObject({ direction: 'ltr' });
-    expect(byText('الضريبة (20%)')).toMatchObject({ direction: 'ltr', x: 6 });
+    expect(byText('\u2067الضريبة')).toMatchObject({ direction: 'ltr', x: 6 });
   });
 
   it('keeps each Arabic amount in one isolate with its currency', () => {
@@ -187,9 +188,15 @@ describe('the ticket layout', () => {
     const ops = texts(layoutTicket(input, undefined, measure, arabic).ops);
     expect(ops.map((op) => op.text)).toEqual(expect.arrayContaining([
       'المجموع  \u206610.00\u2069 درهم',
-      'الضريبة (20%): \u20662.00\u2069',
+      '\u2067الضريبة \u2066(20%)\u2069: \u20662.00\u2069\u2069',
       '\u206610.00\u2069',
     ]));
+  });
+
+  it('draws the Arabic tax line to read from the right: label, rate, amount', () => {
+    const input = ticketInput([{ product: { name: 'شاي' }, quantity: 1, price: 10 }], 'ar', { totalAmount: 10, taxAmount: 2 });
+    const tax = texts(layoutTicket(input, undefined, measure, arabic).ops).find((op) => op.text.includes('(20%)'))!;
+    expect(visualOrder(tax.text, tax.direction)).toBe('2.00 :(20%) ةبيرضلا');
   });
 
   it('draws Urdu left to right', () => {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { browserCanvasKit } from '../../fc/browser_canvas_kit';
 import type { CanvasKit, DecodedPicture, DrawingSurface } from '../../fc/canvas_kit';
-import { isolateLeftToRight } from '../../fc/ltr_isolate';
+import { isolated, isolatedRightToLeft, isolateLeftToRight } from '../../fc/ltr_isolate';
 import { isolatedMoney, moneyText } from '../../fc/money_text';
 import type { FileStore } from '../../platform/files';
 import { platform } from '../../platform/platform';
@@ -116,7 +116,10 @@ export function layoutTicket(input: TicketInput, logo: { width: number; height: 
     );
   }
   t.separator();
-  const taxText = `${translate('Tax')} (${input.tax}%): ${money(input.taxAmount)}`;
+  // In Arabic the rate would join the word before it and push the amount ahead of the label.
+  const taxText = rightToLeft
+    ? isolatedRightToLeft(`${translate('Tax')} ${isolated(`(${input.tax}%)`)}: ${money(input.taxAmount)}`)
+    : `${translate('Tax')} (${input.tax}%): ${money(input.taxAmount)}`;
   const totalText = `${translate('total')}  ${money(input.totalAmount, 'fixed', input.currency)}`;
   t.drawInlineTextSize([taxText, totalText], [20, 25], { isBold: true });
   t.gappedSeparator();
