@@ -138,7 +138,7 @@ describe('the product archive import', () => {
   });
 
   it('asks about a name the same archive gave before, and lists a barcode clash in plain words', async () => {
-    const result = await run(archive([{ name: 'CUP', price: 1 }, { name: 'CUP', price: 2 }, { name: 'MUG', barcode: 'T1' }, { name: 'JUG' }]), [true]);
+    const result = await run(archive([{ name: 'CUP', price: 1 }, { name: 'CUP', price: 2 }, { name: 'MUG', barcode: 'T1', image: 'mug.png' }, { name: 'JUG' }], { 'mug.png': RED }), [true]);
     expect(result).toEqual({
       inserted: ['CUP', 'JUG'],
       updated: ['CUP'],
@@ -146,6 +146,14 @@ describe('the product archive import', () => {
       errors: ['Error with product MUG: another product already has this name or barcode'],
     });
     expect(await product('CUP')).toMatchObject({ price: 2 });
+    // The refused product's picture copy does not stay behind.
+    expect(await pictureFiles()).toEqual([]);
+  });
+
+  it('keeps a picture copy a refused product shares with a written one', async () => {
+    const result = await run(archive([{ name: 'MUG', barcode: 'T1', image: 'shared.png' }, { name: 'JUG', image: 'shared.png' }], { 'shared.png': RED }));
+    expect(result.inserted).toEqual(['JUG']);
+    expect(await pictureFiles()).toEqual([(await product('JUG'))!.image]);
   });
 
   it('gives each archive\'s picture a file of its own when two archives name the same path', async () => {

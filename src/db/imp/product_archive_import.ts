@@ -274,6 +274,8 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
   // Names this run has written: a later product of the same name is looked up again, not taken from before the run.
   const written = new Set<string>();
   let pending: { at: number; name: string; fields: ProductFields; picture: string | undefined }[] = [];
+  // Copies made for products that were then refused; removed at the end unless a written one shares them.
+  const refusedPictures = new Set<string>();
   const flush = async () => {
     const group = pending;
     pending = [];
@@ -288,6 +290,7 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
           await db.insertProduct(record);
         } catch (error) {
           outcomes[group[i].at] = fail(group[i].name, error);
+          refusedPictures.add(pictures.imageOf(group[i].picture));
         }
       }
     }
@@ -313,7 +316,12 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
       }
       await pictures.copy([pictureOf(product)]);
       const image = pictures.imageOf(pictureOf(product));
-      await db.updateProduct(updateRecord(existing, fields, image, services.now()));
+      try {
+        await db.updateProduct(updateRecord(existing, fields, image, services.now()));
+      } catch (error) {
+        refusedPictures.add(image);
+        throw error;
+      }
       // The copy it replaces goes once nothing names it, so importing an archive again piles up no pictures.
       if (existing.image !== image) await deletePictureIfUnused(db, existing.image);
       outcomes.push({ kind: 'updated', name });
@@ -322,6 +330,7 @@ export async function runArchiveImport(archive: Uint8Array, services: ArchiveImp
     }
   }
   await flush();
+  for (const path of refusedPictures) await deletePictureIfUnused(db, path);
   const result = resultOf(outcomes);
   services.report(result);
   return result;
