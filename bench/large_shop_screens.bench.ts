@@ -118,6 +118,15 @@ async function measure(page: Page): Promise<void> {
   const productTable = await fromMenu(page, 'Products', '[data-testid="product-row"]');
   const tillRoute = await fromMenu(page, 'Home', TILE);
 
+  // The same till on a phone, where the products run in a strip.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(origin);
+  const tillPhone = await page.evaluate(() => window.drawMarks!.firstShown);
+  const phoneNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await search.click();
+  const phoneKeystrokes: number[] = [];
+  for (const key of 'product 12') phoneKeystrokes.push(await timed(page, 'input', TILE, () => page.keyboard.type(key)));
+
   console.log(`Chromium, OPFS pool: ${PRODUCTS + 1} products, 200,000 sales, 50,000 purchases, 200,000 cash-book entries (filled in ${(fillMs / 1000).toFixed(1)} s)`);
   printFigure('till: page opened -> tiles shown', tillCold);
   printFigure('till: side menu "Home" -> tiles shown', tillRoute);
@@ -147,6 +156,9 @@ async function measure(page: Page): Promise<void> {
   printFigure('  the search statements alone', statements.balanceSearch);
   printFigure('product table: side menu -> rows drawn', productTable);
   console.log(`  JS heap once the till shows ${PRODUCTS + 1} products: ${heap.toFixed(1)} MB; ${domNodes} DOM elements`);
+  printFigure('phone (390 x 844) till: page opened -> tiles shown', tillPhone);
+  printFigure('  one search keystroke -> result drawn (slowest)', Math.max(...phoneKeystrokes));
+  console.log(`    ${phoneNodes} DOM elements once the tiles show`);
 }
 
 await inChromiumPage('e2e/pages/large_shop.html', measure);
