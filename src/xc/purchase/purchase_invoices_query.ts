@@ -8,17 +8,22 @@ import type { AppDb } from '../../db/app_db';
 import type { PageWindow } from '../../db/sorted_page';
 import { InvoiceData, InvoiceProductData } from './purchase_invoice_data';
 
-// Dates are whole seconds; the month is the shop's own, as the date was picked.
-const MONTH_OF = (column: string) => sql.raw(`strftime('%m/%Y', ${column}, 'unixepoch', 'localtime')`);
+// The month is the shop's own, as the date was picked. Turning a date to local time is the dearest
+// step of a line, so each distinct date is turned once, for all the lines that share it.
+const MONTHS = sql`months AS MATERIALIZED (
+  SELECT date, strftime('%m/%Y', date, 'unixepoch', 'localtime') AS month
+  FROM (SELECT DISTINCT date FROM purchases WHERE active = 1))`;
+
+const ACTIVE_LINES = sql`purchases l JOIN months m ON m.date = l.date WHERE l.active = 1`;
 
 const GROUPS = sql`
-  SELECT invoice, ${MONTH_OF('date')} AS month, providerid, paid, MAX(id) AS newest
-  FROM purchases WHERE active = 1
-  GROUP BY invoice, month, providerid, paid`;
+  SELECT l.invoice, m.month, l.providerid, l.paid, MAX(l.id) AS newest
+  FROM ${ACTIVE_LINES}
+  GROUP BY l.invoice, m.month, l.providerid, l.paid`;
 
 /** How many invoices the active lines make. */
 export async function countPurchaseInvoices(db: AppDb): Promise<number> {
-  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM (${GROUPS})`.execute(db.kysely);
+  const { rows } = await sql<{ n: number }>`WITH ${MONTHS} SELECT COUNT(*) AS n FROM (${GROUPS})`.execute(db.kysely);
   return Number(rows[0]?.n ?? 0);
 }
 
@@ -38,9 +43,8 @@ interface InvoiceLineRow extends Record<string, unknown> {
 export async function readPurchaseInvoices(db: AppDb, page: PageWindow): Promise<InvoiceData[]> {
   // Each active line learns its invoice's newest id in one pass; the page is a range of those ids.
   const { rows } = await sql<InvoiceLineRow>`
-    WITH lines AS (
-           SELECT id, MAX(id) OVER (PARTITION BY invoice, ${MONTH_OF('date')}, providerid, paid) AS newest
-           FROM purchases WHERE active = 1),
+    WITH ${MONTHS},
+         lines AS (SELECT l.id, MAX(l.id) OVER (PARTITION BY l.invoice, m.month, l.providerid, l.paid) AS newest FROM ${ACTIVE_LINES}),
          shown AS (SELECT DISTINCT newest FROM lines ORDER BY newest DESC LIMIT ${page.limit} OFFSET ${page.offset})
     SELECT lines.newest AS newest, u.invoice, u.date, u.paid, u.qty, u.cost, u.price,
            p.name AS product_name, v.name AS provider_name
