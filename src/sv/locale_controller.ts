@@ -6,7 +6,7 @@ import { platform } from '../platform/platform';
 import { tryFind } from '../platform/registry';
 import { SSS, type Sss } from './ss';
 import { THEME_MANAGER } from './theme_manager';
-import { hasTextTable, setCurrentLanguage } from './translate';
+import { hasTextTable, isRightToLeft, setCurrentLanguage } from './translate';
 
 /** The registry key of the language controller. */
 export const LOCALE_CONTROLLER = 'LocaleController';
@@ -27,12 +27,6 @@ export const LANGUAGE_ENTRIES: readonly Readonly<LanguageEntry>[] = [
   { code: 'pt', name: 'Português' },
 ];
 
-const RIGHT_TO_LEFT = new Set(['ar', 'ur']);
-
-/** Whether screens in this language run right to left (Arabic and Urdu). */
-export function isRightToLeft(languageCode: string | undefined): boolean {
-  return languageCode !== undefined && RIGHT_TO_LEFT.has(languageCode);
-}
 
 /** Where a language change was made: it decides the page shown afterwards. */
 export type LanguageChangeOrigin = 'settings' | 'firstRun';

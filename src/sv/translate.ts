@@ -77,6 +77,22 @@ export function currentTextLanguage(): TextLanguage | undefined {
   return (TEXT_LANGUAGES as readonly string[]).includes(code) ? (code as TextLanguage) : undefined;
 }
 
+const RIGHT_TO_LEFT = new Set(['ar', 'ur']);
+
+/** Whether screens in this language run right to left (Arabic and Urdu). */
+export function isRightToLeft(languageCode: string | undefined): boolean {
+  return languageCode !== undefined && RIGHT_TO_LEFT.has(languageCode);
+}
+
+/**
+ * A name, code or column set into a line of the current language. In a right-to-left language it
+ * goes in a first-strong isolate, so a Latin name cannot pull the quotes and colon beside it into its
+ * own direction ("HALF: "initQty"" drawn as "HALF" :initQty"); elsewhere it stays as it is.
+ */
+export function nameInLine(text: string): string {
+  return current !== undefined && isRightToLeft(languageOf(current)) ? `\u2068${text}\u2069` : text;
+}
+
 /**
  * The text of `key` with each `{name}` replaced by its value: for the few texts whose figures
  * sit in a different place in each language ("Page 2 of 3", "第 2 页，共 3 页").

@@ -7,6 +7,7 @@ import { platform } from '../../src/platform/platform';
 import { installFramework } from '../../src/platform/framework';
 import { clearRegistry } from '../../src/platform/registry';
 import { setCurrentLanguage } from '../../src/sv/translate';
+import { visualOrder } from '../support/visual_order';
 import { at, make, openAppDb } from '../db/db_fixture';
 import { useNodePlatform } from '../support/node_platform_fixture';
 import { nodeCanvasKit } from '../ticket/support/node_canvas_kit';
@@ -120,6 +121,13 @@ describe('the product archive import', () => {
       '"initQty" n\'est pas un nombre entier',
       'un autre produit a déjà ce nom ou ce code-barres',
     ]);
+  });
+
+  it('keeps a Latin name and field in their places in an Arabic failure line', async () => {
+    setCurrentLanguage('ar');
+    const [line] = (await run(archive([{ name: 'HALF', initQty: 2.5 }]))).errors;
+    // Drawn from the right: the product, its colon, then the field in its quotes.
+    expect(visualOrder(line, 'rtl')).toContain('"initQty" :HALF');
   });
 
   it.each([

@@ -3,7 +3,7 @@
  * number, spaces around it ignored. A cell that is no finite number reads as none (the column's
  * default or stored value then stands); a whole digit string too long to be held exactly is refused.
  */
-import { translateWith } from '../../sv/translate';
+import { nameInLine, translateWith } from '../../sv/translate';
 import { decimalText } from '../exp/csv_writer';
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
@@ -19,7 +19,7 @@ export function decimalCell(column: string, cell: string | undefined): number | 
   if (cell === undefined || !DECIMAL.test(cell)) return undefined;
   const value = Number(cell);
   if (WHOLE_DIGITS.test(cell) && !Number.isSafeInteger(value)) {
-    throw new CellNumberError(translateWith('csv_number_too_large', { column, cell: cell.trim() }));
+    throw new CellNumberError(translateWith('csv_number_too_large', { column: nameInLine(column), cell: nameInLine(cell.trim()) }));
   }
   return Number.isFinite(value) ? value : undefined;
 }

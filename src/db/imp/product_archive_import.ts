@@ -12,7 +12,7 @@ import { deletePictureIfUnused, productPicturesFolder, uniquePictureName } from 
 import { platform } from '../../platform/platform';
 import { dialogs } from '../../platform/framework';
 import type { PickedFile } from '../../platform/file_picker';
-import { translate, translateWith } from '../../sv/translate';
+import { nameInLine, translate, translateWith } from '../../sv/translate';
 import { archiveReport, askUserConfirmation } from './archive_dialogs';
 import type { ArchiveImportResult } from './archive_import_result';
 import { storedProductsMatching } from './stored_products';
@@ -64,7 +64,7 @@ type Json = Record<string, unknown>;
 function optional<T>(product: Json, key: string, accepts: (v: unknown) => v is T, refusal: string): T | undefined {
   const value = product[key];
   if (value === undefined) return undefined;
-  if (!accepts(value)) throw new Error(translateWith(refusal, { field: key }));
+  if (!accepts(value)) throw new Error(translateWith(refusal, { field: nameInLine(key) }));
   return value;
 }
 
@@ -246,7 +246,7 @@ function resultOf(outcomes: readonly Outcome[]): ArchiveImportResult {
   const result: ArchiveImportResult = { inserted: [], updated: [], skipped: [], errors: [] };
   for (const outcome of outcomes) {
     if (outcome.kind === 'failed') {
-      result.errors.push(`${translate('product_not_imported')} ${outcome.name}: ${outcome.error}`);
+      result.errors.push(`${translate('product_not_imported')} ${nameInLine(outcome.name)}: ${outcome.error}`);
       result.skipped.push(outcome.name);
     } else result[outcome.kind].push(outcome.name);
   }

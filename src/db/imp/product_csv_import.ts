@@ -12,7 +12,7 @@ import type { Product } from '../rows';
 import { decimalCell, wholeCell } from './cell_numbers';
 import { CsvEncodingError, decodeCsvText, readCsv } from './csv_reader';
 import { storedProductsMatching, writeProducts, type StoredMatches } from './stored_products';
-import { translate, translateWith } from '../../sv/translate';
+import { nameInLine, translate, translateWith } from '../../sv/translate';
 
 export type CsvRow = readonly string[];
 
@@ -77,7 +77,7 @@ function presentCell(row: CsvRow, headers: readonly string[], column: string): s
 /** The cell a row must hold: a row too short for it is an error of that row. */
 function requiredCell(row: CsvRow, headers: readonly string[], column: string): string {
   const cell = presentCell(row, headers, column);
-  if (cell === undefined) throw new Error(translateWith('csv_row_missing_cell', { column }));
+  if (cell === undefined) throw new Error(translateWith('csv_row_missing_cell', { column: nameInLine(column) }));
   return cell;
 }
 
@@ -205,10 +205,10 @@ function decideRow(row: CsvRow, n: number, headers: readonly string[], read: { n
   const { name, barcode } = read;
   const lines: string[] = [];
   const rowText = translateWith('csv_row', { row: n });
-  const refused = (value: string) => lines.push(`${rowText}: ${translateWith('csv_image_refused', { image: value })}`);
+  const refused = (value: string) => lines.push(`${rowText}: ${translateWith('csv_image_refused', { image: nameInLine(value) })}`);
   if (byName && sameBarcode(byName.barcode, barcode)) return { kind: 'update', record: buildUpdateCompanion(row, headers, byName, now, refused), lines };
-  if (byName) return { kind: 'skip', lines: [`${rowText}: ${translateWith('csv_name_with_other_barcode_error', { name })}`] };
-  if (byBarcode) return { kind: 'skip', lines: [`${rowText}: ${translateWith('csv_barcode_taken_error', { barcode: barcode ?? '', name: byBarcode.name ?? '' })}`] };
+  if (byName) return { kind: 'skip', lines: [`${rowText}: ${translateWith('csv_name_with_other_barcode_error', { name: nameInLine(name) })}`] };
+  if (byBarcode) return { kind: 'skip', lines: [`${rowText}: ${translateWith('csv_barcode_taken_error', { barcode: nameInLine(barcode ?? ''), name: nameInLine(byBarcode.name ?? '') })}`] };
   return { kind: 'insert', record: buildProductCompanion(row, headers, name, now, refused), lines };
 }
 

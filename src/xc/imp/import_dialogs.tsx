@@ -5,15 +5,15 @@ import Typography from '@mui/material/Typography';
 import { shownCell } from '../../db/imp/cell_numbers';
 import { ConflictType, headerOf, type CsvRow, type ImportConflict } from '../../db/imp/product_csv_import';
 import { dialogs } from '../../platform/framework';
-import { translate, translateWith } from '../../sv/translate';
+import { nameInLine, translate, translateWith } from '../../sv/translate';
 
 /** The conflict's lines; its number counts the header as row 1, so it is the line of the file. */
 export function conflictLines(conflict: ImportConflict): [string, string] {
   const detail =
     conflict.type === ConflictType.nameExistsBarcodeMismatch
-      ? translateWith('csv_barcode_mismatch', { existing: conflict.existingBarcode ?? '', new: conflict.newBarcode ?? '' })
-      : translateWith('csv_barcode_belongs_to', { name: conflict.existingName ?? '' });
-  return [`${translateWith('csv_row', { row: conflict.rowIndex + 1 })}: ${conflict.name}`, `• ${detail}`];
+      ? translateWith('csv_barcode_mismatch', { existing: nameInLine(conflict.existingBarcode ?? ''), new: nameInLine(conflict.newBarcode ?? '') })
+      : translateWith('csv_barcode_belongs_to', { name: nameInLine(conflict.existingName ?? '') });
+  return [`${translateWith('csv_row', { row: conflict.rowIndex + 1 })}: ${nameInLine(conflict.name)}`, `• ${detail}`];
 }
 
 export function ConflictList({ conflicts }: { conflicts: readonly ImportConflict[] }) {

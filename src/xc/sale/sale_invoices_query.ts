@@ -128,16 +128,16 @@ export async function readInvoicePage(db: AppDb, search: string, page: PageWindo
       AND strftime('%m/%Y', s.date, 'unixepoch', 'localtime') = k.month
     LEFT JOIN products p ON p.id = s.productid LEFT JOIN clients c ON c.id = s.clientid
     ORDER BY k.newest DESC, s.id DESC`.execute(db.kysely);
-  const invoices: InvoicePage['invoices'] = [];
+  // The rows come invoice by invoice; an invoice's newest id tells it from the next.
+  const invoices: Array<InvoicePage['invoices'][number] & { newest: number }> = [];
   for (const row of rows) {
     if (row.key_invoice === null || row.id === null) continue;
-    const key: InvoiceKey = { invoice: row.key_invoice, month: row.key_month ?? '', clientid: Number(row.key_clientid), paid: Number(row.key_paid) };
-    const last = invoices.at(-1);
-    const lines = last && sameKey(last.key, key) ? last.lines : (invoices.push({ key, lines: [] }), invoices.at(-1)!.lines);
+    const newest = Number(row.newest);
+    if (invoices.at(-1)?.newest !== newest) {
+      invoices.push({ newest, key: { invoice: row.key_invoice, month: row.key_month ?? '', clientid: Number(row.key_clientid), paid: Number(row.key_paid) }, lines: [] });
+    }
     const sale = db.sales.mapRow(row);
-    lines.push(new SaleDetails({ ...sale, roleid, active: true }, { productName: row.product_name, clientName: row.client_name, contact: row.contact }));
+    invoices.at(-1)!.lines.push(new SaleDetails({ ...sale, roleid, active: true }, { productName: row.product_name, clientName: row.client_name, contact: row.contact }));
   }
-  return { found: Number(rows[0]?.found_count ?? 0), invoices };
+  return { found: Number(rows[0]?.found_count ?? 0), invoices: invoices.map(({ key, lines }) => ({ key, lines })) };
 }
-
-const sameKey = (a: InvoiceKey, b: InvoiceKey) => a.invoice === b.invoice && a.month === b.month && a.clientid === b.clientid && a.paid === b.paid;
