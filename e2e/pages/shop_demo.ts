@@ -1,5 +1,6 @@
 // Prepares the application's own shop for the browser tests, on the database the app opens:
-// "?demo=groceries" (or "toys") loads that demonstration set; the page then reports the rows the shop holds.
+// "?demo=groceries" (or "toys") loads that demonstration set; each "barcode=NAME:CODE" gives the product of
+// that name that barcode. The page then reports the rows the shop holds.
 import { sql } from 'kysely';
 import { appDb } from '../../src/db/app_db';
 import { populateGroceriesDemo } from '../../src/db/demo/groceries_demo';
@@ -17,6 +18,11 @@ put(DIALOGS_KEY, new DialogService());
 const demo = new URLSearchParams(location.search).get('demo');
 if (demo === 'groceries') await populateGroceriesDemo();
 if (demo === 'toys') await populateToysDemo();
+
+for (const pair of new URLSearchParams(location.search).getAll('barcode')) {
+  const split = pair.indexOf(':');
+  await sql`UPDATE products SET barcode = ${pair.slice(split + 1)} WHERE name = ${pair.slice(0, split)}`.execute(appDb().kysely);
+}
 
 const count = async (table: string, where = sql`1 = 1`) =>
   Number((await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)} WHERE ${where}`.execute(appDb().kysely)).rows[0].n);

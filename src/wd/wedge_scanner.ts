@@ -7,7 +7,18 @@ const MIN_CODE_LENGTH = 4;
 /** Marks an input that handles scanned codes itself (the till's scanner field). */
 export const SCANNER_FIELD_ATTRIBUTE = 'data-scanner-field';
 
+/** Keys a scanner may press within a code (for capitals) that neither type nor end it. */
+const MODIFIER_KEYS = new Set(['Shift', 'CapsLock', 'NumLock']);
+
 type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+/** What a field held before a burst of keys began typing into it. */
+interface FieldBefore {
+  field: TextField;
+  value: string;
+  selectionStart: number | null;
+  selectionEnd: number | null;
+}
 
 function editableField(target: EventTarget | null): TextField | undefined {
   if (target instanceof HTMLTextAreaElement) return target.readOnly || target.disabled ? undefined : target;
@@ -15,94 +26,80 @@ function editableField(target: EventTarget | null): TextField | undefined {
   return ['text', 'search', 'tel', 'number', 'email', 'url', 'password', ''].includes(target.type) ? target : undefined;
 }
 
-/** Types held-back text into the field as the keys would have: at the caret, through an input event. */
-function typeInto(field: TextField, text: string): void {
-  if (!field.isConnected) return;
-  const start = field.selectionStart ?? field.value.length;
-  const end = field.selectionEnd ?? start;
-  const next = field.value.slice(0, start) + text + field.value.slice(end);
+function remember(field: TextField): FieldBefore {
+  let selectionStart: number | null = null;
+  let selectionEnd: number | null = null;
+  try {
+    selectionStart = field.selectionStart;
+    selectionEnd = field.selectionEnd;
+  } catch {
+    // Fields such as type "number" have no caret.
+  }
+  return { field, value: field.value, selectionStart, selectionEnd };
+}
+
+/** Puts a field back as it was, through an input event, so a controlled field's framework follows. */
+function restore({ field, value, selectionStart, selectionEnd }: FieldBefore): void {
+  if (!field.isConnected || field.value === value) return;
   const prototype = field instanceof HTMLInputElement ? HTMLInputElement.prototype : HTMLTextAreaElement.prototype;
   // The prototype's setter, so a controlled field's framework notices the change.
-  Object.getOwnPropertyDescriptor(prototype, 'value')?.set?.call(field, next);
-  try {
-    field.setSelectionRange(start + text.length, start + text.length);
-  } catch {
-    // Fields such as type "number" have no caret to place.
-  }
+  Object.getOwnPropertyDescriptor(prototype, 'value')?.set?.call(field, value);
   field.dispatchEvent(new Event('input', { bubbles: true }));
+  if (selectionStart === null || selectionEnd === null) return;
+  try {
+    field.setSelectionRange(selectionStart, selectionEnd);
+  } catch {
+    // The field's type has no caret to place.
+  }
 }
 
 /**
  * Calls `onScan` with each code a keyboard-wedge scanner types, whatever has the focus: listening on
- * the page means a focus change never drops a scan. Keys aimed at a text field are held back for the
- * gap a scanner never leaves: a scan's keys never reach the field, while a person's typing arrives
- * a moment later, in order.
+ * the page means a focus change never drops a scan. Every key reaches its field at once, so a person's
+ * typing shows without delay; when a fast burst of keys ends in Enter it was a scan, and the fields it
+ * typed into are put back as they were before it, its Enter never reaching the page (no button, tile
+ * or dialog acts on it).
  */
-export function useWedgeScanner(onScan: (code: string) => void, enabled = true): void {
+export function useWedgeScanner(onScan: (code: string) => void): void {
   const latest = useRef(onScan);
   useEffect(() => {
     latest.current = onScan;
   });
 
   useEffect(() => {
-    if (!enabled) return;
     let buffer = '';
-    let lastKeyAt = 0;
-    let held = '';
-    let heldFor: TextField | undefined;
-    let release: ReturnType<typeof setTimeout> | undefined;
-
-    const flush = () => {
-      clearTimeout(release);
-      release = undefined;
-      if (heldFor && held !== '') typeInto(heldFor, held);
-      held = '';
-      heldFor = undefined;
-    };
-    const drop = () => {
-      clearTimeout(release);
-      release = undefined;
-      held = '';
-      heldFor = undefined;
-    };
+    let lastKeyAt = Number.NEGATIVE_INFINITY;
+    // The fields the current burst has typed into, each as it was before the burst's first key.
+    let before: FieldBefore[] = [];
 
     const onKeyDown = (event: KeyboardEvent) => {
       const target = event.target as HTMLElement | null;
-      if (target?.hasAttribute?.(SCANNER_FIELD_ATTRIBUTE) || event.isComposing) return;
+      if (target?.hasAttribute?.(SCANNER_FIELD_ATTRIBUTE) || event.isComposing || MODIFIER_KEYS.has(event.key)) return;
       const gap = event.timeStamp - lastKeyAt;
       lastKeyAt = event.timeStamp;
-      if (gap > MAX_KEY_GAP_MS) buffer = '';
-      const field = editableField(event.target);
-      if (heldFor && heldFor !== field) flush();
-      if (event.key === 'Enter') {
-        if (buffer.length >= MIN_CODE_LENGTH) {
-          event.preventDefault();
-          event.stopPropagation();
-          drop();
-          latest.current(buffer);
-        } else flush();
+      if (gap > MAX_KEY_GAP_MS) {
         buffer = '';
+        before = [];
+      }
+      if (event.key === 'Enter') {
+        const code = buffer;
+        const typedInto = before;
+        buffer = '';
+        before = [];
+        if (code.length < MIN_CODE_LENGTH) return;
+        event.preventDefault();
+        event.stopPropagation();
+        for (const field of typedInto.reverse()) restore(field);
+        latest.current(code);
         return;
       }
       const printable = event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
-      if (!printable) {
-        // Backspace, arrows and shortcuts act on the text typed before them.
-        flush();
-        return;
-      }
-      buffer += event.key;
-      if (!field) return;
-      event.preventDefault();
-      event.stopPropagation();
-      held += event.key;
-      heldFor = field;
-      clearTimeout(release);
-      release = setTimeout(flush, MAX_KEY_GAP_MS + 10);
+      const field = editableField(event.target);
+      // Remembered before the key lands: a keydown comes before its text.
+      if (field && !before.some((b) => b.field === field)) before.push(remember(field));
+      if (printable) buffer += event.key;
     };
     window.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      flush();
-    };
-  }, [enabled]);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, []);
 }

@@ -68,7 +68,7 @@ export function PosSc({ access }: { access?: PosAccess }) {
   xc.showTicket = (path) => void openTicketSheet(path);
   const [bodyRef, width] = useElementWidth();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useWedgeScanner((code) => xc.handleBarcodeScan(code), !xc.isScanning);
+  useWedgeScanner((code) => xc.handleBarcodeScan(code));
 
   const openDrawer = async () => {
     setDrawerOpen(true);
