@@ -4,6 +4,7 @@ import { tileName } from '../../fc/number_text';
 import { MoneyFigure, SignedFigure } from '../../wd/money_figure';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { Picture } from '../../wd/picture';
+import { useLongPress } from '../../wd/use_long_press';
 
 const lowStock = (p: ProductWithCategory) => (p.actualStock ?? 0) < 5;
 
@@ -19,32 +20,13 @@ export function ProductGridTile({
   onTap: () => void;
   onLongPress: () => void;
 }) {
-  let pressTimer: ReturnType<typeof setTimeout> | undefined;
-  let longPressed = false;
+  const press = useLongPress(product.id, onTap, onLongPress);
   return (
     <Card sx={{ borderRadius: 2, aspectRatio: '0.8', display: 'flex' }}>
       <CardActionArea
         data-testid="product-tile"
         aria-label={product.name ?? ''}
-        onClick={() => {
-          if (!longPressed) onTap();
-          longPressed = false;
-        }}
-        onPointerDown={() => {
-          longPressed = false;
-          pressTimer = setTimeout(() => {
-            longPressed = true;
-            onLongPress();
-          }, 600);
-        }}
-        onPointerUp={() => clearTimeout(pressTimer)}
-        onPointerLeave={() => clearTimeout(pressTimer)}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          clearTimeout(pressTimer);
-          longPressed = false;
-          onLongPress();
-        }}
+        {...press}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}
       >
         <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', borderRadius: '8px 8px 0 0' }}>
