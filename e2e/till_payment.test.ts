@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGroceryTill, sellInCash, shopReport, signIn, tile } from './support/shop';
+import { wedgeScan } from './support/wedge_scan';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
 const search = (page: Page) => page.getByPlaceholder('Search products . . . .');
-
-/** A keyboard-wedge scanner: the code and Enter, a few milliseconds apart. */
-async function scan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
 
 async function confirmCash(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Process payment' }).click();
@@ -22,9 +17,9 @@ test.describe('the keyboard-wedge scanner', () => {
     await expect(tile(page, 'Rice')).toBeVisible();
     const tiles = await page.getByTestId('product-tile').count();
     await search(page).click();
-    await scan(page, 'RICE (1KG)');
+    await wedgeScan(page, 'RICE (1KG)');
     await expect(page.getByTestId('cart-quantity')).toHaveText(['1']);
-    await scan(page, 'RICE (1KG)');
+    await wedgeScan(page, 'RICE (1KG)');
     await expect(page.getByTestId('cart-quantity')).toHaveText(['2']);
     await expect(search(page)).toHaveValue('');
     await expect(search(page)).toBeFocused();
@@ -43,7 +38,7 @@ test.describe('the keyboard-wedge scanner', () => {
     await page.getByRole('button', { name: 'cash', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByTestId('payment-difference')).toHaveText('To charge : 3.00 MAD');
-    await scan(page, 'MILK (1L)');
+    await wedgeScan(page, 'MILK (1L)');
     await expect(page.getByText('A payment is under way: the cart cannot change until it ends.')).toBeVisible();
     await expect(dialog.getByLabel('received money')).toHaveValue('');
     await dialog.getByLabel('received money').fill('5');
@@ -116,10 +111,12 @@ test.describe('the sale line editor', () => {
     await expect(product).toHaveValue('0');
     await page.getByLabel('Quantity').focus();
     await expect(product).toHaveValue('RICE (1KG)');
-    // The id of a listed product picks it at once.
+    // The id of a listed product picks it once the typing ends.
     await product.focus();
     await page.keyboard.press('Control+A');
     await page.keyboard.type('9', { delay: 120 });
+    await expect(product).toHaveValue('9');
+    await page.getByLabel('Quantity').focus();
     await expect(product).toHaveValue('CROISSANTS (6 PCS)');
     await page.getByRole('button', { name: 'Edit Sale' }).click();
     await expect(page.getByTestId('sale-row').first()).toContainText('CROISSANTS (6 PCS)');

@@ -54,19 +54,19 @@ export function CustomDropdownSearch(props: PickerProps) {
 /**
  * The labelled picker of the till, sale, purchase and product forms. Text typed into it (from a
  * hardware keyboard) only searches: Enter opens the sheet on it, and it never becomes a value by
- * itself. With `typedValueLookup` a typed value that is exactly an entry's value picks that entry.
+ * itself. With `typedValueLookup` a typed value that is exactly an entry's value picks that entry once
+ * the typing ends (Enter, or leaving the field): "3" on its way to "300" picks nothing.
  */
 export function CustomDropdownMobile(
   props: PickerProps & { fontSize?: number; onValue?: (value: string) => void; typedValueLookup?: boolean },
 ) {
   const name = useControllerText(props.nameController) ?? '';
   const [search, setSearch] = useState<string | undefined>(undefined);
-  const typed = (text: string) => {
-    const item = typedPick(props.items, text, props.typedValueLookup === true);
-    if (item) {
-      setSearch(undefined);
-      choose(item, props, props.onValue);
-    } else setSearch(text);
+  // The typing ends at Enter or on leaving the field; only then may a typed value pick an entry.
+  const typedEntry = () => (search === undefined ? undefined : typedPick(props.items, search, props.typedValueLookup === true));
+  const take = (item: PickerItem) => {
+    setSearch(undefined);
+    choose(item, props, props.onValue);
   };
   const openOn = (text: string) => {
     setSearch(undefined);
@@ -81,18 +81,20 @@ export function CustomDropdownMobile(
         value={search ?? name}
         placeholder={props.title}
         aria-label={props.title}
-        onChange={(e) => typed(e.target.value)}
+        onChange={(e) => setSearch(e.target.value)}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || search === undefined) return;
           e.preventDefault();
-          const item = typedPick(props.items, search, props.typedValueLookup === true, true);
-          if (item) {
-            setSearch(undefined);
-            choose(item, props, props.onValue);
-          } else openOn(search);
+          const item = typedEntry();
+          if (item) take(item);
+          else openOn(search);
         }}
         // A search left unchosen is dropped: the field shows the chosen entry again.
-        onBlur={() => setSearch(undefined)}
+        onBlur={() => {
+          const item = typedEntry();
+          if (item) take(item);
+          else setSearch(undefined);
+        }}
         onMouseDown={(e) => {
           // A tap opens the sheet; only a focus reached without a tap types into the field.
           e.preventDefault();

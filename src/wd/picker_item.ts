@@ -26,17 +26,13 @@ export function searchPickerItems(items: readonly PickerItem[], search: string):
 }
 
 /**
- * The entry a text typed into a picker's field picks: with the exact-value lookup, the first entry whose
- * value is exactly that text and that no longer value begins with (with `complete`, as when Enter ends
- * the typing, the exact entry alone); otherwise none, since typing only searches. The entries hold only existing,
- * active rows, so a typed id of anything else picks nothing.
+ * The entry a text typed into a picker's field picks once the typing ends (Enter, or leaving the field):
+ * with the exact-value lookup, the entry whose value is exactly that text; otherwise none, since typing
+ * only searches. The entries hold only existing, active rows, so a typed id of anything else picks nothing.
  */
-export function typedPick(items: readonly PickerItem[], text: string, lookup: boolean, complete = false): PickerItem | undefined {
+export function typedPick(items: readonly PickerItem[], text: string, lookup: boolean): PickerItem | undefined {
   if (!lookup || text === '') return undefined;
-  const exact = items.find((item) => item.value === text);
-  if (!exact || complete) return exact;
-  // While a longer value still begins with the text the typing may go on: "1" on its way to "12" picks nothing.
-  return items.some((item) => item.value !== text && item.value.startsWith(text)) ? undefined : exact;
+  return items.find((item) => item.value === text);
 }
 
 /** The first entry whose value equals the typed text exactly; an empty entry when none does. */

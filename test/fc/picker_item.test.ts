@@ -25,26 +25,24 @@ describe('picker search', () => {
   });
 });
 
-describe('text typed into a picker field', () => {
-  const entries = [pickerItem('CLIENT', 1), pickerItem('ANA', 7)];
+describe('text typed into a picker field, once the typing ends', () => {
+  const ids = Array.from({ length: 23 }, (_, i) => pickerItem(`P${i + 1}`, i + 1));
 
   it.each([
     { text: '7', lookup: false, picked: undefined },
-    { text: '77', lookup: false, picked: undefined },
-    { text: '7', lookup: true, picked: { name: 'ANA', value: '7' } },
-    { text: '77', lookup: true, picked: undefined },
+    { text: '7', lookup: true, picked: { name: 'P7', value: '7' } },
+    { text: '3', lookup: true, picked: { name: 'P3', value: '3' } },
+    { text: '12', lookup: true, picked: { name: 'P12', value: '12' } },
+    // Ids that no listed product has: nothing is picked, not the product their first figure names.
+    { text: '300', lookup: true, picked: undefined },
+    { text: '999', lookup: true, picked: undefined },
+    { text: '700', lookup: true, picked: undefined },
+    { text: '24', lookup: true, picked: undefined },
+    { text: '07', lookup: true, picked: undefined },
     { text: ' 7', lookup: true, picked: undefined },
+    { text: '7 ', lookup: true, picked: undefined },
     { text: '', lookup: true, picked: undefined },
   ])('$text with the value lookup $lookup picks $picked', ({ text, lookup, picked }) => {
-    expect(typedPick(entries, text, lookup)).toEqual(picked);
-  });
-
-  const ids = [pickerItem('ONE', 1), pickerItem('TWELVE', 12)];
-  it.each([
-    { text: '1', complete: false, picked: undefined },
-    { text: '1', complete: true, picked: { name: 'ONE', value: '1' } },
-    { text: '12', complete: false, picked: { name: 'TWELVE', value: '12' } },
-  ])('$text on its way to a longer id, typing complete $complete, picks $picked', ({ text, complete, picked }) => {
-    expect(typedPick(ids, text, true, complete)).toEqual(picked);
+    expect(typedPick(ids, text, lookup)).toEqual(picked);
   });
 });
