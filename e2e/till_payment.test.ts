@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGroceryTill, sellInCash, shopReport, signIn, tile } from './support/shop';
+import { openFirstSaleInEditor, openGroceryTill, shopReport, tile } from './support/shop';
 import { wedgeScan } from './support/wedge_scan';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
@@ -90,13 +90,7 @@ test.describe('the sale header', () => {
 
 test.describe('the sale line editor', () => {
   test('a typed client id only searches; a typed product id picks only a listed product', async ({ page }) => {
-    await openGroceryTill(page);
-    await sellInCash(page, ['Rice']);
-    await signIn(page);
-    await page.getByRole('button', { name: 'menu' }).first().click();
-    await page.getByRole('button', { name: 'Sales', exact: true }).click();
-    const year = new Date().getFullYear();
-    await page.getByTestId('sale-row').getByRole('button', { name: `F-1/${year}`, exact: true }).click();
+    const invoice = await openFirstSaleInEditor(page);
 
     const client = page.getByRole('textbox', { name: 'Client' });
     await client.focus();
@@ -122,6 +116,6 @@ test.describe('the sale line editor', () => {
     await expect(page.getByTestId('sale-row').first()).toContainText('CROISSANTS (6 PCS)');
 
     const report = await shopReport(page);
-    expect(report.invoices).toEqual([{ invoice: `F-1/${year}`, lines: 1, incomes: 1, clientid: 1 }]);
+    expect(report.invoices).toEqual([{ invoice, lines: 1, incomes: 1, clientid: 1 }]);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pageStack } from './support/page_stack';
-import { openGroceryTill, sellInCash, shopReport, signIn } from './support/shop';
+import { openFirstSaleInEditor, openGroceryTill, shopReport } from './support/shop';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
@@ -14,13 +14,7 @@ async function typeInto(page: Page, field: Locator, text: string): Promise<void>
 }
 
 test('in the sale editor a typed product id picks only when the typing ends, and only a listed id', async ({ page }) => {
-  await openGroceryTill(page);
-  await sellInCash(page, ['Rice']);
-  await signIn(page);
-  await page.getByRole('button', { name: 'menu' }).first().click();
-  await page.getByRole('button', { name: 'Sales', exact: true }).click();
-  const year = new Date().getFullYear();
-  await page.getByTestId('sale-row').getByRole('button', { name: `F-1/${year}`, exact: true }).click();
+  const invoice = await openFirstSaleInEditor(page);
   const product = page.getByRole('textbox', { name: 'Product' });
   const quantity = page.getByLabel('Quantity');
 
@@ -49,7 +43,7 @@ test('in the sale editor a typed product id picks only when the typing ends, and
   await expect(page.getByTestId('sale-row').first()).toContainText('BOTTLED WATER (1.5L)');
 
   const report = await shopReport(page);
-  expect(report.invoices).toEqual([{ invoice: `F-1/${year}`, lines: 1, incomes: 1, clientid: 1 }]);
+  expect(report.invoices).toEqual([{ invoice, lines: 1, incomes: 1, clientid: 1 }]);
 });
 
 test('in the purchase editor "700" picks nothing and "7" picks product 7 on leaving the field', async ({ page }) => {

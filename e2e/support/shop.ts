@@ -81,3 +81,15 @@ export async function signInByPlace(page: Page, login = 'Login'): Promise<void> 
   await dialog.getByRole('button').last().click();
   await expect(dialog).toHaveCount(0);
 }
+
+/** A grocery shop with one cash sale of rice (F-1 of this year), open in the sale line editor. */
+export async function openFirstSaleInEditor(page: Page): Promise<string> {
+  await openGroceryTill(page);
+  await sellInCash(page, ['Rice']);
+  await signIn(page);
+  await page.getByRole('button', { name: 'menu' }).first().click();
+  await page.getByRole('button', { name: 'Sales', exact: true }).click();
+  const invoice = `F-1/${new Date().getFullYear()}`;
+  await page.getByTestId('sale-row').getByRole('button', { name: invoice, exact: true }).click();
+  return invoice;
+}

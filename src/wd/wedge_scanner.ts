@@ -77,7 +77,8 @@ export function useWedgeScanner(onScan: (code: string) => void): void {
       if (target?.hasAttribute?.(SCANNER_FIELD_ATTRIBUTE) || event.isComposing || MODIFIER_KEYS.has(event.key)) return;
       const gap = event.timeStamp - lastKeyAt;
       lastKeyAt = event.timeStamp;
-      if (gap > MAX_KEY_GAP_MS) {
+      // A key held down repeats fast, but only a person holds a key.
+      if (gap > MAX_KEY_GAP_MS || event.repeat) {
         buffer = '';
         before = [];
       }
