@@ -82,9 +82,17 @@ for (const scanner of [false, true]) {
     await expect(dialog).toHaveCount(0);
     await expect(quantity(page, 'RICE')).toHaveText('3');
 
-    // The sale is stored under the reference the till gave it, with what was scanned.
+    // The card confirmation's focused button is not pressed by a scan's Enter.
     await page.getByRole('button', { name: 'Card', exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    const confirm = page.getByRole('dialog').getByRole('button', { name: 'Confirm' });
+    await confirm.focus();
+    await wedgeScan(page, MILK_CODE);
+    await expect(page.getByText('A payment is under way: the cart cannot change until it ends.')).toBeVisible();
+    await expect(confirm).toBeFocused();
+    await expect(page.getByLabel('Invoice')).toHaveValue(reference);
+
+    // The sale is stored under the reference the till gave it, with what was scanned.
+    await confirm.click();
     await expect(page.getByLabel('Invoice')).not.toHaveValue(reference);
     const report = await shopReport(page);
     expect(report.invoices).toEqual([{ invoice: reference, lines: 3, incomes: 0, clientid: 1 }]);

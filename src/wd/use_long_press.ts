@@ -53,9 +53,11 @@ export function useLongPress(subject: unknown, onTap: () => void, onLongPress: (
     },
     onContextMenu: (event: MouseEvent) => {
       event.preventDefault();
+      // A touch screen's own long press comes as a context menu too: the details open once.
+      const opened = longPressed.current;
       endAll();
       longPressed.current = false;
-      latest.current.onLongPress();
+      if (!opened) latest.current.onLongPress();
     },
   };
 }
