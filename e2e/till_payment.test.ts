@@ -12,7 +12,7 @@ async function confirmCash(page: Page): Promise<void> {
 }
 
 test.describe('the keyboard-wedge scanner', () => {
-  test('takes a scan typed into the search field without a key landing there, while a person still types', async ({ page }) => {
+  test('takes a scan typed into the search field, leaving none of its keys there, while a person still types', async ({ page }) => {
     await openGroceryTill(page);
     await expect(tile(page, 'Rice')).toBeVisible();
     const tiles = await page.getByTestId('product-tile').count();
