@@ -406,6 +406,15 @@ describe('a settings write that fails', () => {
   });
 });
 
+describe('the currency names', () => {
+  it('follow a change of language at once', async () => {
+    const { xc } = await openSettings();
+    expect(xc.currencyNames.get('MAD')).toBe('Moroccan Dirham');
+    setCurrentLanguage('fr');
+    expect(xc.currencyNames.get('MAD')).toBe('Dirham Marocain');
+  });
+});
+
 describe('the default currency', () => {
   it('is stored when picked though it is the one already shown', async () => {
     const { xc, sss } = await openSettings();

@@ -68,11 +68,15 @@ export class SettingsXc extends Controller {
   email = '';
   password = '';
   readonly connectionType = new Observable<ConnectionType>('usb');
-  readonly currencyNames = new Observable<ReadonlyMap<string, string>>(new Map(currencies()));
   readonly selectedCurrency = new Observable(DEFAULT_CURRENCY);
   /** The picture the logo tile shows: the copy's path, or undefined for the placeholder. */
   logoFile: string | undefined;
   logoPath = '';
+  /** Each currency's name in the current language, by code. */
+  get currencyNames(): ReadonlyMap<string, string> {
+    return currencies();
+  }
+
   /** Settle when the settings, and then the platform's version, have been read (tests wait for them). */
   loaded: Promise<void> = Promise.resolve();
   versionRead: Promise<void> = Promise.resolve();
