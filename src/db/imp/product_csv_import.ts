@@ -268,7 +268,7 @@ class BatchProducts {
     const fields = Object.fromEntries(record.presentFields());
     const name = String(fields.name);
     const isNew = this.records.get(name)?.isNew ?? !record.id.present;
-    const written = isNew ? new ProductsCompanion({ ...fields, id: undefined }) : record;
+    const written = isNew && record.id.present ? new ProductsCompanion({ ...fields, id: undefined }) : record;
     this.records.set(name, { record: written, isNew });
     // Read back by the later rows of the batch as a stored product; the id of a new one is unknown yet.
     const product = new Product({ ...(fields as ConstructorParameters<typeof Product>[0]), id: record.id.present ? (record.id.value as number) : 0 });
