@@ -302,7 +302,9 @@ test('a restored file signs its own owner in only when the restarted shop opens 
   const success = page.getByRole('dialog').filter({ hasText: 'Database imported successfully, restart the app to apply changes' });
   await success.getByRole('button', { name: 'OK' }).click();
 
-  // Until the restart, the shop's own user and screens.
+  // Until the restart, the shop's own file, user and screens.
+  const shared = await shareDatabase(page);
+  expect(shared.buffer.includes(Buffer.from('boss@shop.test'))).toBe(false);
   await openFromMenu(page, 'Home', '/pos');
   await expect(page.getByTestId('pos-username')).toHaveText('AMINA HADDAD');
   expect(await menuEntries(page)).toEqual(EVERY_ENTRY);

@@ -5,6 +5,7 @@
  * brought with it when that is the file opened, then the permission request.
  */
 import { AppDb, APP_DB_KEY, _openConnection } from '../db/app_db';
+import { OPENED_FILE_KEY, type OpenedDatabaseFile } from '../db/open_connection';
 import { applyHeldSession } from '../db/held_session';
 import { registerLazyController } from '../platform/controller';
 import { platform } from '../platform/platform';
@@ -25,7 +26,8 @@ export async function initialServices(ask: () => Promise<void> = requestPermissi
   registerLazyController(THEME_MANAGER, () => new ThemeManager(), { permanent: true });
   const sss = await new Sss().init();
   put(SSS, sss, { permanent: true });
-  put(APP_DB_KEY, new AppDb(_openConnection()), { permanent: true });
+  const opened = put<OpenedDatabaseFile>(OPENED_FILE_KEY, { path: undefined }, { permanent: true });
+  put(APP_DB_KEY, new AppDb(_openConnection(opened)), { permanent: true });
   // Before any screen reads who is signed in: a restored file's owner takes the session with that file.
   await applyHeldSession(sss);
   await ask();

@@ -93,6 +93,16 @@ describe('the session after a restore', () => {
     expect(await shown(again.sss, again.db)).toEqual(after);
   });
 
+  it('leaves the database file in use the one shared until the restart', async () => {
+    const { xc } = await bobSignedIn();
+    await restore(xc, await shopFile([user('OWEN', 'owner@shop.test', ['sales'])]));
+    await xc.shareDatabase();
+    await auth.start();
+    await xc.shareDatabase();
+    const shared = auth.shell.node.platform.share.shared.map((s) => s.file.name);
+    expect(shared).toEqual(['cartivo_db.cartivo', expect.stringMatching(/^cartivo_db_backup_\d+\.cartivo$/)]);
+  });
+
   it('is never applied to another file: a session held for a file not opened is dropped', async () => {
     const { xc, sss } = await bobSignedIn();
     const write = sss.tryWriteData.bind(sss);
