@@ -275,3 +275,70 @@ test('a picked logo shows in its tile at once and again when the screen opens an
   await expect(page.getByTestId('general-card').getByRole('img', { name: 'logo' })).toBeVisible();
   await shot(page, 'logo');
 });
+
+/** Opens the side menu from the top page's bar, answers its entries' captions and closes it. */
+async function menuEntries(page: Page): Promise<string[]> {
+  await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
+  const menu = page.getByTestId('small-drawer');
+  await expect(menu).toBeVisible();
+  const entries = await menu.getByRole('button').allTextContents();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  return entries;
+}
+
+const EVERY_ENTRY = ['Home', 'Categories', 'Products', 'Providers', 'Purchases', 'Clients', 'Sales', 'Cash register', 'Documents', 'Roles', 'Settings'];
+
+test('a restored file signs its own owner in only when the restarted shop opens it', async ({ page }) => {
+  await openSettings(page);
+  await page.getByText('Database Settings').click();
+  // The same owner, but user 2 in the file and with two screens of its own.
+  const file = changedCopy(await shareDatabase(page), [
+    "UPDATE users SET email = 'boss@shop.test', name = 'BOSS' WHERE id = 1",
+    "INSERT INTO users (name, email, password, status, roleid, timestamp, active) SELECT 'OWEN', 'owner@shop.test', password, 1, 1, timestamp, 1 FROM users WHERE id = 1",
+    "INSERT INTO user_permissions (user_id, screen, can_access) VALUES (2, 'sales', 1), (2, 'cashier', 1)",
+  ]);
+  await restoreFile(page, file);
+  const success = page.getByRole('dialog').filter({ hasText: 'Database imported successfully, restart the app to apply changes' });
+  await success.getByRole('button', { name: 'OK' }).click();
+
+  // Until the restart, the shop's own file, user and screens.
+  const shared = await shareDatabase(page);
+  expect(shared.buffer.includes(Buffer.from('boss@shop.test'))).toBe(false);
+  await openFromMenu(page, 'Home', '/pos');
+  await expect(page.getByTestId('pos-username')).toHaveText('AMINA HADDAD');
+  expect(await menuEntries(page)).toEqual(EVERY_ENTRY);
+
+  await page.reload();
+  await expect.poll(() => pageStack(page), { timeout: 15_000 }).toEqual(['/pos']);
+  await expect(page.getByTestId('pos-username')).toHaveText('OWEN');
+  expect(await menuEntries(page)).toEqual(['Home', 'Sales', 'Cash register']);
+  await shot(page, 'restored_owner_signed_in');
+});
+
+test('a language that cannot be stored is not switched to; a stored one renames the currencies at once', async ({ page }) => {
+  await openSettings(page);
+  const currency = page.getByTestId('shop-card').getByRole('combobox');
+  await expect(currency).toHaveText('Moroccan Dirham (MAD)');
+
+  // A full storage refuses every write of the settings box.
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await page.getByLabel('Select Language').click();
+  await page.getByRole('option', { name: 'Français' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'The settings could not be saved.' })).toBeVisible();
+  await expect(page.getByText('Database Settings')).toBeVisible();
+  await expect(currency).toHaveText('Moroccan Dirham (MAD)');
+  await shot(page, 'language_not_stored');
+
+  await page.reload();
+  await expect.poll(() => pageStack(page), { timeout: 15_000 }).toEqual(['/pos']);
+  await openFromMenu(page, 'Settings', '/settings');
+  await page.getByLabel('Select Language').click();
+  await page.getByRole('option', { name: 'Français' }).click();
+  await expect(page.getByTestId('shop-card').getByRole('combobox')).toHaveText('Dirham Marocain (MAD)');
+  await shot(page, 'currency_in_french');
+});

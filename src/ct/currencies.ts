@@ -2,7 +2,7 @@
  * The currencies a shop may choose: code and English name, the name serving as the text key.
  * The shop's own likely choices come first, then the rest by code.
  */
-import { translate } from '../sv/translate';
+import { currentLanguage, translate } from '../sv/translate';
 
 /** The currency every screen, ticket and document shows while the shop has saved none. */
 export const DEFAULT_CURRENCY = 'MAD';
@@ -170,14 +170,16 @@ export const CURRENCY_NAMES: ReadonlyArray<readonly [code: string, englishName: 
   ['ZWL', 'Zimbabwean Dollar'],
 ];
 
-let built: ReadonlyMap<string, string> | undefined;
+let built: { language: string | undefined; names: ReadonlyMap<string, string> } | undefined;
 
 /**
- * Code to display name, in the order of `CURRENCY_NAMES`. Built once, at the first call, in the
- * language current then; later calls return the same map, so a change of language shows in the
- * names only after the next start.
+ * Code to display name in the current language, in the order of `CURRENCY_NAMES`. The map is kept
+ * while the language stays the same and built anew after a change of language.
  */
 export function currencies(): ReadonlyMap<string, string> {
-  built ??= new Map(CURRENCY_NAMES.map(([code, englishName]) => [code, translate(englishName)]));
-  return built;
+  const language = currentLanguage();
+  if (built === undefined || built.language !== language) {
+    built = { language, names: new Map(CURRENCY_NAMES.map(([code, englishName]) => [code, translate(englishName)])) };
+  }
+  return built.names;
 }

@@ -5,7 +5,7 @@ import { currentDatabaseFile } from './open_connection';
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** Offers the database file in use (the restored copy once a restore has chosen one); nothing when it is missing. */
+/** Offers the database file in use (a restored copy once the shop has started on it); nothing when it is missing. */
 export async function shareDatabase(): Promise<void> {
   try {
     const path = await currentDatabaseFile();

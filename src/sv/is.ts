@@ -1,9 +1,12 @@
 /**
  * The long-lived services, registered in a fixed order before the application starts: the theme
  * manager (made at its first lookup), the settings store once open, then the database object over
- * its lazy connection (which reads the setting "db" at its first query), then the permission request.
+ * its lazy connection (which reads the setting "db" at its first query), the session a restored file
+ * brought with it when that is the file opened, then the permission request.
  */
 import { AppDb, APP_DB_KEY, _openConnection } from '../db/app_db';
+import { OPENED_FILE_KEY, type OpenedDatabaseFile } from '../db/open_connection';
+import { applyHeldSession } from '../db/held_session';
 import { registerLazyController } from '../platform/controller';
 import { platform } from '../platform/platform';
 import { put } from '../platform/registry';
@@ -23,7 +26,10 @@ export async function initialServices(ask: () => Promise<void> = requestPermissi
   registerLazyController(THEME_MANAGER, () => new ThemeManager(), { permanent: true });
   const sss = await new Sss().init();
   put(SSS, sss, { permanent: true });
-  put(APP_DB_KEY, new AppDb(_openConnection()), { permanent: true });
+  const opened = put<OpenedDatabaseFile>(OPENED_FILE_KEY, { path: undefined }, { permanent: true });
+  put(APP_DB_KEY, new AppDb(_openConnection(opened)), { permanent: true });
+  // Before any screen reads who is signed in: a restored file's owner takes the session with that file.
+  await applyHeldSession(sss);
   await ask();
 }
 

@@ -1,12 +1,12 @@
 import type { Theme } from '@mui/material/styles';
 import { themeEnglish, themeEnglishDark } from '../ct/themes';
 import { Controller } from '../platform/controller';
-import { navigation } from '../platform/framework';
+import { dialogs, navigation } from '../platform/framework';
 import { platform } from '../platform/platform';
 import { tryFind } from '../platform/registry';
 import { SSS, type Sss } from './ss';
 import { THEME_MANAGER } from './theme_manager';
-import { hasTextTable, isRightToLeft, setCurrentLanguage } from './translate';
+import { hasTextTable, isRightToLeft, setCurrentLanguage, translate } from './translate';
 
 /** The registry key of the language controller. */
 export const LOCALE_CONTROLLER = 'LocaleController';
@@ -92,12 +92,16 @@ export class LocaleController extends Controller {
   }
 
   /**
-   * Switches to `code`, stores it as "lang" and opens the page that follows a change made there:
-   * the settings screen anew, or the splash after the first-run dialog.
+   * Stores `code` as "lang", switches to it and opens the page that follows a change made there:
+   * the settings screen anew, or the splash after the first-run dialog. When the setting cannot be
+   * written the screens stay in the stored language, so the next start shows what this one showed.
    */
   async changeLang(code: string, origin: LanguageChangeOrigin = 'settings'): Promise<void> {
     try {
-      await this.sss?.writeData('lang', code);
+      if (this.sss && !(await this.sss.tryWriteData('lang', code))) {
+        dialogs().snackbar(translate('Error'), translate('settings_not_saved'), { tone: 'error' });
+        return;
+      }
       await this.switchTo(code);
       this.openAlone(PAGE_AFTER_CHANGE[origin]);
     } catch (error) {

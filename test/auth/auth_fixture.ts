@@ -43,6 +43,11 @@ export function useAuthFixture() {
         }
       }
     },
+    /** Stores a session as a sign-in of the user with `id` leaves it: "role_id" and that user's "email". */
+    async storeSession(sss: Sss, id: string, email = USERS[Number(id) - 1]?.email ?? ''): Promise<void> {
+      await sss.writeData('role_id', id);
+      await sss.writeData('email', email);
+    },
     /** The four sign-in settings as stored, null where absent. */
     async signInSettings(sss: Sss): Promise<Record<string, string | null>> {
       const values: Record<string, string | null> = {};

@@ -16,10 +16,14 @@ describe('what the side menu shows for the stored "role_id"', () => {
     { who: 'a user no longer in the database', roleId: '9', shown: ['Home'] },
     { who: 'a value that is no id', roleId: '2abc', shown: ['Home'] },
     { who: 'an id with blanks', roleId: ' 1', shown: ['Home'] },
-  ])('$who', async ({ roleId, shown }) => {
+    { who: 'a user whose e-mail is no longer the stored one', roleId: '2', email: 'karim@old.test', shown: ['Home'] },
+    { who: 'a user whose e-mail differs from the stored one in case only', roleId: '2', email: 'karim@shop.test', shown: ['Home'] },
+    { who: 'a user with no e-mail stored', roleId: '1', email: null, shown: ['Home'] },
+  ])('$who', async ({ roleId, email, shown }) => {
     const { sss, db } = await auth.start();
     await auth.addUsers(db);
-    if (roleId !== null) await sss.writeData('role_id', roleId);
+    if (roleId !== null) await auth.storeSession(sss, roleId, email ?? undefined);
+    if (email === null) await sss.deleteData('email');
     expect(await captions(sss, db)).toEqual(shown);
   });
 
@@ -27,7 +31,7 @@ describe('what the side menu shows for the stored "role_id"', () => {
     const { sss, db } = await auth.start();
     await auth.addUsers(db);
     expect(await captions(sss, db)).toEqual(['Home']);
-    await sss.writeData('role_id', '2');
+    await auth.storeSession(sss, '2');
     expect(await captions(sss, db)).toEqual(['Home', 'Clients', 'Sales']);
     await sss.deleteData('role_id');
     expect(await captions(sss, db)).toEqual(['Home']);
@@ -36,7 +40,7 @@ describe('what the side menu shows for the stored "role_id"', () => {
   it('keeps the till and says so when the permissions cannot be read', async () => {
     const { sss, db, framework } = await auth.start();
     await auth.addUsers(db);
-    await sss.writeData('role_id', '2');
+    await auth.storeSession(sss, '2');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failing = { getUserById: db.getUserById.bind(db), getUserPermissions: () => Promise.reject(new Error('disk I/O error')) };
     expect(await captions(sss, failing)).toEqual(['Home']);

@@ -43,13 +43,16 @@ describe('currencies', () => {
     expect(names.get('GBP')).toBe('British Pound');
   });
 
-  it('keeps the language of its first read for the rest of the run', async () => {
+  it('follows a change of language at once, and is built once per language', async () => {
     const { currencies, setCurrentLanguage } = await freshModules();
     setCurrentLanguage('en');
     const first = currencies();
-    setCurrentLanguage('ar');
     expect(currencies()).toBe(first);
-    expect(currencies().get('USD')).toBe('US Dollar');
+    expect(first.get('MAD')).toBe('Moroccan Dirham');
+    setCurrentLanguage('fr');
+    expect(currencies().get('MAD')).toBe('Dirham Marocain');
+    setCurrentLanguage('en');
+    expect(currencies().get('MAD')).toBe('Moroccan Dirham');
   });
 
   it('shows every name as its key while no language is current', async () => {

@@ -125,6 +125,55 @@ describe('rows of one batch that meet', () => {
   });
 });
 
+describe('a product named twice', () => {
+  const PAD = 'ALPHABET LEARNING PAD';
+  const header = 'name,barcode,price,description';
+  const first = `${PAD},${PAD},5,first`;
+  const second = `${PAD},${PAD},abc`;
+  /** Rows that put the second row of the product into the batch after the first one's. */
+  const otherRows = (count: number) => Array.from({ length: count }, (_, i) => `FILLER ${i},F${i},1`);
+
+  it.each([
+    { where: 'in one batch', between: 0 },
+    { where: 'in one batch, rows apart', between: 30 },
+    { where: 'across two batches', between: 60 },
+  ])('gets the first row and then the second applied, $where', async ({ between }) => {
+    await db.insertProduct(make.product({ name: PAD, barcode: PAD, description: 'old', price: 29.99 }));
+    const counts = await run(header, first, ...otherRows(between), second);
+    expect(counts).toEqual({ inserted: between, updated: 2, skipped: 0, errors: [] });
+    // The second row leaves out the description and gives no price, so it keeps what the first wrote.
+    expect(await stored(PAD)).toMatchObject({ price: 5, description: 'first' });
+  });
+
+  it.each([
+    { where: 'in one batch', between: 0 },
+    { where: 'across two batches', between: 60 },
+  ])('is inserted by its first row and updated by its second, $where', async ({ between }) => {
+    const counts = await run(header, `${PAD},${PAD},5,first`, ...otherRows(between), `${PAD},${PAD},7`, `${PAD},OTHER,8`);
+    expect(counts).toEqual({ inserted: between + 1, updated: 1, skipped: 1, errors: [`Row ${between + 3}: Name "${PAD}" exists with different barcode`] });
+    const products = await db.getAllProducts();
+    expect(products.filter((p) => p.name === PAD)).toEqual([expect.objectContaining({ barcode: PAD, price: 7, description: 'first' })]);
+    expect(products).toHaveLength(between + 1);
+  });
+
+  it('gives the same products and counts as the rows imported one file each, into another shop', async () => {
+    const lines = [header, first, 'MUG,,2,white', second, 'MUG,MUG,3', 'CUP,MUG,4', `${PAD},${PAD},6`];
+    const together = await run(...lines);
+    const products = (await db.getAllProducts()).map((p) => [p.name, p.barcode, p.price, p.description]);
+    await db.close();
+    db = openAppDb('/support/db/one_row_at_a_time.cartivo');
+    const oneByOne = { inserted: 0, updated: 0, skipped: 0, errors: [] as string[] };
+    for (const line of lines.slice(1)) {
+      const counts = await run(header, line);
+      oneByOne.inserted += counts.inserted;
+      oneByOne.updated += counts.updated;
+      oneByOne.skipped += counts.skipped;
+    }
+    expect([together.inserted, together.updated, together.skipped]).toEqual([oneByOne.inserted, oneByOne.updated, oneByOne.skipped]);
+    expect((await db.getAllProducts()).map((p) => [p.name, p.barcode, p.price, p.description])).toEqual(products);
+  });
+});
+
 describe('an export read back', () => {
   it('gives the same rows: leading zeros, long digit barcodes, number-like names, quotes, commas, line breaks and every script', async () => {
     const products = [

@@ -250,7 +250,7 @@ describe('database maintenance', () => {
     expect((await platform().database.listFiles()).filter((f) => f.includes('restore_check'))).toEqual([]);
   });
 
-  it.each(['db', 'role_id'])('says the restore failed when the setting "%s" cannot be written, and names no restored file', async (failing) => {
+  it.each(['db', 'restored_session'])('says the restore failed when the setting "%s" cannot be written, and names no restored file', async (failing) => {
     const { xc, sss } = await seededShop();
     const write = sss.tryWriteData.bind(sss);
     vi.spyOn(sss, 'tryWriteData').mockImplementation(async (key, value) => (key === failing ? false : write(key, value)));
@@ -325,18 +325,27 @@ describe('database maintenance', () => {
     expect(await sss.readData('db')).not.toBeNull();
   });
 
-  it('hands the next session to the owner found in the file, or to nobody when that user is retired', async () => {
+  it('keeps the session in use and holds the owner found in the file, or nobody when retired, for the restored file', async () => {
     const { xc, sss } = await seededShop();
     await sss.writeData('role_id', '1');
     await sss.writeData('username', 'Ana');
+    const session = () => Promise.all(['role_id', 'username', 'email'].map((k) => sss.readData(k)));
     shell.node.platform.picker.willPick({ name: 'a.cartivo', bytes: await shopFileWith(['boss@shop.test', 'owner@shop.test']) });
     await xc.importDatabaseIfValid(xc.email);
-    expect(await Promise.all(['role_id', 'username', 'email'].map((k) => sss.readData(k)))).toEqual(['2', 'U1', 'owner@shop.test']);
+    expect(await session()).toEqual(['1', 'Ana', 'owner@shop.test']);
+    expect(JSON.parse((await sss.readData('restored_session'))!)).toEqual({
+      file: await sss.readData('db'),
+      settings: { role_id: '2', username: 'U1', email: 'owner@shop.test', status: '2' },
+    });
 
     const retired = await shopFileWith(owner, ["UPDATE users SET active = 0 WHERE email = 'owner@shop.test'"]);
     shell.node.platform.picker.willPick({ name: 'b.cartivo', bytes: retired });
     await xc.importDatabaseIfValid('owner@shop.test');
-    expect(await Promise.all(['role_id', 'username', 'email', 'status'].map((k) => sss.readData(k)))).toEqual([null, null, null, null]);
+    expect(await session()).toEqual(['1', 'Ana', 'owner@shop.test']);
+    expect(JSON.parse((await sss.readData('restored_session'))!)).toEqual({
+      file: await sss.readData('db'),
+      settings: { role_id: null, username: null, email: null, status: null },
+    });
   });
 
   it('shows nothing when the pick is cancelled, and names the latest of two restores', async () => {
@@ -403,6 +412,15 @@ describe('a settings write that fails', () => {
       ['Error', 'The settings could not be saved.'],
       ['Error', 'The settings could not be saved.'],
     ]);
+  });
+});
+
+describe('the currency names', () => {
+  it('follow a change of language at once', async () => {
+    const { xc } = await openSettings();
+    expect(xc.currencyNames.get('MAD')).toBe('Moroccan Dirham');
+    setCurrentLanguage('fr');
+    expect(xc.currencyNames.get('MAD')).toBe('Dirham Marocain');
   });
 });
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerController, registerLazyController } from '../../src/platform/controller';
+import { dialogs, installFramework } from '../../src/platform/framework';
+import type { KeyValueBox } from '../../src/platform/key_value_store';
 import { clearRegistry, find, put } from '../../src/platform/registry';
 import { LANGUAGE_ENTRIES, LOCALE_CONTROLLER, LocaleController } from '../../src/sv/locale_controller';
 import { SSS, Sss } from '../../src/sv/ss';
@@ -139,14 +141,20 @@ describe('language and theme controllers', () => {
       expect((await startLocale()).controller.locale).toBe('hi');
     });
 
-    it('still switches for this run when the setting cannot be written', async () => {
+    it.each(['settings', 'firstRun'] as const)('made from %s, stays in the stored language and says "Error" when the setting cannot be written', async (origin) => {
       const sss = await startRun('en');
-      vi.spyOn(sss, 'writeData').mockResolvedValue(undefined);
+      await sss.writeData('lang', 'es');
+      installFramework({});
+      const box = Reflect.get(sss, '_box') as KeyValueBox;
+      vi.spyOn(box, 'put').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
       const { controller, openAlone } = await startLocale();
-      await controller.changeLang('zh');
-      expect(controller.locale).toBe('zh');
-      expect(await sss.readData('lang')).toBeNull();
-      expect(openAlone).toHaveBeenLastCalledWith('/settings');
+      const views = vi.fn();
+      controller.subscribe(views);
+      await controller.changeLang('fr', origin);
+      expect([controller.locale, currentLanguage(), await sss.readData('lang')]).toEqual(['es', 'es', 'es']);
+      expect(dialogs().snapshot().snacks.map((s) => [s.title, s.message])).toEqual([['Error', 'No se pudieron guardar los ajustes.']]);
+      expect(openAlone).not.toHaveBeenCalled();
+      expect(views).not.toHaveBeenCalled();
     });
 
     it('falls back to the splash and logs when the change fails', async () => {

@@ -153,7 +153,7 @@ describe('recording a sale', () => {
 
   it('stamps the signed-in role code and the picked day', async () => {
     await db.insertUser(make.user({ status: 0 }));
-    const xc = await openTill({ status: '0', role_id: '1', username: 'ANA' });
+    const xc = await openTill({ status: '0', role_id: '1', username: 'ANA', email: 'admin@shop.test' });
     expect(xc.username.value).toBe('ANA');
     xc.date.text = '05-03-2026';
     xc.addProductToSale(product(xc, 'TEA'));
@@ -208,9 +208,12 @@ describe('recording a sale', () => {
 });
 
 describe('a stale session', () => {
-  it('of a retired user counts as signed out', async () => {
-    await db.insertUser(make.user({ status: 0, active: false }));
-    const xc = await openTill({ status: '0', role_id: '1', username: 'ANA' });
+  it.each([
+    { what: 'of a retired user', active: false, email: 'admin@shop.test' },
+    { what: 'whose e-mail is no longer the user\'s', active: true, email: 'old@shop.test' },
+  ])('$what counts as signed out', async ({ active, email }) => {
+    await db.insertUser(make.user({ status: 0, active }));
+    const xc = await openTill({ status: '0', role_id: '1', username: 'ANA', email });
     expect(xc.username.value).toBe('-----');
     xc.addProductToSale(product(xc, 'TEA'));
     await xc.cardPayment();

@@ -9,13 +9,16 @@ import { useNodePlatform } from '../support/node_platform_fixture';
 
 useNodePlatform();
 
-const settings = { readData: async (key: string) => (key === 'status' ? '1' : null) };
+/** The session of a manager (role code 1) signed in as user 1. */
+const session: Record<string, string> = { role_id: '1', email: 'admin@shop.test', status: '1' };
+const settings = { readData: async (key: string) => session[key] ?? null };
 let db: AppDb;
 const day = (d: number) => new Date(2026, 2, d);
 
 beforeEach(async () => {
   installFramework({ '/saleview': () => null, '/saleedit': () => null });
   db = openAppDb();
+  await db.insertUser(make.user({ status: 1 }));
   await db.insertClient(make.client());
   await db.insertCategory(make.category());
   await db.insertProduct(make.product({ name: 'TEA', price: 2, initQty: 10 }));

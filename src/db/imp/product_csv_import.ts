@@ -8,7 +8,7 @@ import { normalizeVirtualPath } from '../../platform/virtual_path';
 import type { AppDb } from '../app_db';
 import { ProductsCompanion } from '../companions';
 import { errorText } from '../populate';
-import type { Product } from '../rows';
+import { Product } from '../rows';
 import { decimalCell, wholeCell } from './cell_numbers';
 import { CsvEncodingError, decodeCsvText, readCsv } from './csv_reader';
 import { storedProductsMatching, writeProducts, type StoredMatches } from './stored_products';
@@ -243,26 +243,68 @@ async function importRowsAlone(tx: AppDb, rows: readonly CsvRow[], start: number
 }
 
 /**
- * The batch decided on one lookup of its stored products and written in one statement; undefined
- * (nothing written) when a row fails or a write is refused. Rows of one batch that meet — a name or a
- * barcode twice, a barcode another new row takes — make the writes break a UNIQUE column, so such a
- * batch goes row by row and each row sees what the earlier ones wrote.
+ * The products as a batch leaves them: the stored ones read at its start, with each decided row's
+ * record laid over them, so a later row of the batch acts on what an earlier one wrote. The records
+ * to write are kept one per product (the last state of it), in the order the products first came.
+ */
+class BatchProducts {
+  private readonly byNameWritten = new Map<string, Product>();
+  private readonly byBarcodeWritten = new Map<string, Product>();
+  /** By name (a UNIQUE column): the record that writes the product, and whether it is new. */
+  private readonly records = new Map<string, { record: ProductsCompanion; isNew: boolean }>();
+
+  constructor(private readonly stored: StoredMatches) {}
+
+  byName(name: string): Product | undefined {
+    return this.byNameWritten.get(name) ?? this.stored.byName(name);
+  }
+
+  byBarcode(barcode: string): Product | undefined {
+    return this.byBarcodeWritten.get(barcode) ?? this.stored.byBarcode(barcode);
+  }
+
+  /** Lays a row's record over the batch; a product new in this batch stays an insert. */
+  write(record: ProductsCompanion): void {
+    const fields = Object.fromEntries(record.presentFields());
+    const name = String(fields.name);
+    const isNew = this.records.get(name)?.isNew ?? !record.id.present;
+    const written = isNew && record.id.present ? new ProductsCompanion({ ...fields, id: undefined }) : record;
+    this.records.set(name, { record: written, isNew });
+    // Read back by the later rows of the batch as a stored product; the id of a new one is unknown yet.
+    const product = new Product({ ...(fields as ConstructorParameters<typeof Product>[0]), id: record.id.present ? (record.id.value as number) : 0 });
+    this.byNameWritten.set(name, product);
+    if (product.barcode != null) this.byBarcodeWritten.set(product.barcode, product);
+  }
+
+  get toWrite(): ProductsCompanion[] {
+    return [...this.records.values()].map((r) => r.record);
+  }
+}
+
+/**
+ * The batch decided row after row on one lookup of its stored products, and written in one statement;
+ * undefined (nothing written) when a row fails or a write is refused, and the batch then goes row by
+ * row, a failing row becoming an error line.
  */
 async function importBatchAtOnce(tx: AppDb, rows: readonly CsvRow[], start: number, end: number, headers: readonly string[], now: () => Date): Promise<RowOutcome[] | undefined> {
   let outcomes: RowOutcome[];
+  let products: BatchProducts;
   try {
     const batch = rows.slice(start, end).map((row, i) => ({ row, n: start + i, read: nameAndBarcode(row, headers) }));
     const named = batch.filter((b) => b.read.name !== '');
-    const stored: StoredMatches = await storedProductsMatching(tx, named.map((b) => b.read.name), named.flatMap((b) => (b.read.barcode ? [b.read.barcode] : [])));
-    outcomes = batch.map(({ row, n, read }) =>
-      read.name === '' ? { kind: 'skip', lines: [] } : decideRow(row, n, headers, read, stored.byName(read.name), read.barcode ? stored.byBarcode(read.barcode) : undefined, now()),
-    );
+    products = new BatchProducts(await storedProductsMatching(tx, named.map((b) => b.read.name), named.flatMap((b) => (b.read.barcode ? [b.read.barcode] : []))));
+    outcomes = batch.map(({ row, n, read }) => {
+      if (read.name === '') return { kind: 'skip', lines: [] };
+      const outcome = decideRow(row, n, headers, read, products.byName(read.name), read.barcode ? products.byBarcode(read.barcode) : undefined, now());
+      if (outcome.record) products.write(outcome.record);
+      return outcome;
+    });
   } catch {
     return undefined;
   }
   try {
     // At most 50 rows: one statement, so a refused row leaves nothing of the batch written.
-    await writeProducts(tx, outcomes.flatMap((o) => (o.record ? [o.record] : [])));
+    await writeProducts(tx, products.toWrite);
   } catch {
     return undefined;
   }

@@ -19,7 +19,7 @@ const SWITCH_ROWS: readonly SwitchRow[] = [
 
 /** The currency drop-down: every currency of the table, shown as its name and code. */
 function CurrencyPicker({ xc }: { xc: SettingsXc }) {
-  const names = useObservable(xc.currencyNames);
+  const names = xc.currencyNames;
   const selected = useObservable(xc.selectedCurrency);
   return (
     <TextField

@@ -20,7 +20,7 @@ import { FocusNode } from '../../wd/focus_node';
 import { FormKey } from '../../wd/form_key';
 import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
-import { readSignedInUser } from '../auth/signed_in_user';
+import { readSignedInStatus, readSignedInUser } from '../auth/signed_in_user';
 import { addToCart, cartTax, cartTotal, cartUnits, removeFromCart } from './cart';
 import { roleidOrZero } from '../cat/settings_reader';
 import { InvoiceTakenError, readSaleDate, recordSale, SaleHeaderError, type SaleHeader } from './sale_recording';
@@ -356,7 +356,7 @@ export class PosXc extends Controller {
     return id === BUILT_IN_CLIENT_ID || this.clientItems.some((item) => item.value === id);
   }
 
-  /** Whether the stored session names an active user: a retired or missing one counts as signed out. */
+  /** Whether the stored session still holds: a retired or missing user, or another e-mail, counts as signed out. */
   private async signedIn(): Promise<boolean> {
     try {
       return (await readSignedInUser(this.settings, this.db)) !== undefined;
@@ -367,9 +367,11 @@ export class PosXc extends Controller {
 
   /** The role code stamped on the sale's rows: the signed-in user's, 2 when nobody is signed in. */
   private async statusCode(): Promise<number> {
-    if (!(await this.signedIn())) return 2;
-    const n = Number.parseInt(await this.setting('status', '2'), 10);
-    return Number.isNaN(n) ? 2 : n;
+    try {
+      return await readSignedInStatus(this.settings, this.db);
+    } catch {
+      return 2;
+    }
   }
 
   /**

@@ -10,6 +10,8 @@ import { validInput } from '../../fc/valid_input';
 import { St } from '../../md/st_rq';
 import { Controller } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
+import { signOut } from '../auth/access_xc';
+import { readSignedInUser } from '../auth/signed_in_user';
 import { parseRoleid, readSetting, registeredSettings, type SettingsReader } from '../cat/settings_reader';
 import { translate } from '../../sv/translate';
 import { FormKey } from '../../wd/form_key';
@@ -142,6 +144,8 @@ export class RoleAddXc extends Controller {
     this.saving = true;
     this.update();
     const digest = hashPassword(this.passwordInput.text);
+    // A signed-in user who changes their own e-mail is no longer the one who signed in.
+    let signsOut: boolean;
     try {
       const fields = {
         name: this.nameInput.text.toUpperCase(),
@@ -154,6 +158,7 @@ export class RoleAddXc extends Controller {
       };
       const screens = [...this.selectedScreens];
       const edited = this.editedUser;
+      signsOut = edited !== undefined && edited.email !== fields.email && edited.id === (await readSignedInUser(this.settings, this.db))?.id;
       await this.db.transaction(async (tx) => {
         let userId: number;
         if (edited) {
@@ -176,6 +181,7 @@ export class RoleAddXc extends Controller {
       this.saving = false;
       this.update();
     }
+    if (signsOut) return signOut();
     void this.getData();
     this.update();
   }

@@ -2,6 +2,7 @@
  * Correcting one sale line: a save writes a new row with the edited values, retires the old one and
  * rebuilds the cash-book income of the references involved, all in one transaction.
  */
+import { readSignedInStatus } from '../auth/signed_in_user';
 import { format } from 'date-fns';
 import { appDb, type AppDb } from '../../db/app_db';
 import { SalesCompanion } from '../../db/companions';
@@ -161,7 +162,7 @@ export class SaleEditXc extends Controller {
     }
     this.saving = true;
     try {
-      const status = Number.parseInt((await this.settings.readData('status')) ?? '2', 10);
+      const status = await readSignedInStatus(this.settings, this.db);
       const roleid = Number.parseInt(this.roleid ?? '0', 10);
       const invoice = this.invoiceField.text;
       await this.db.transaction(async (tx) => {
@@ -170,7 +171,7 @@ export class SaleEditXc extends Controller {
             invoice,
             ...checked,
             paid: this.paidCode,
-            user: Number.isNaN(status) ? 2 : status,
+            user: status,
             roleid: Number.isNaN(roleid) ? 0 : roleid,
             date,
             timestamp: new Date(),

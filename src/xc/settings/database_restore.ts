@@ -1,7 +1,7 @@
 /**
  * The restore of a picked database file: looked into on a scratch copy (the picked bytes and the
  * database in use are never touched by the check), then written as a new file of the database folder
- * that the next start opens, with the session handed to the owner found in it.
+ * that the next start opens, with the session of the owner found in it held for that start.
  */
 import { AppDbTemp, checkDatabaseIntegrity, inspectDatabaseFile } from '../../db/app_db';
 import { databaseFolder } from '../../db/open_connection';
@@ -10,7 +10,8 @@ import { SCHEMA_VERSION } from '../../db/schema';
 import { schemaMismatch } from '../../db/schema_match';
 import type { Sss } from '../../sv/ss';
 import { platform } from '../../platform/platform';
-import { SIGN_IN_KEYS, signInValues } from '../auth/signed_in_user';
+import { holdSession } from '../../db/held_session';
+import { SIGN_IN_KEYS, signInValues, type SignInKey } from '../auth/signed_in_user';
 
 export type RestoreOutcome =
   | { kind: 'noOwner' }
@@ -61,27 +62,21 @@ async function usersOf(bytes: Uint8Array): Promise<User[]> {
   }
 }
 
-/** The next start's session: the owner found in the file when active, otherwise nobody; false when a write failed. */
-async function handSessionTo(owner: User, settings: Pick<Sss, 'tryWriteData' | 'deleteData'>): Promise<boolean> {
-  if (!owner.active) {
-    for (const key of SIGN_IN_KEYS) await settings.deleteData(key);
-    return true;
-  }
-  const values = signInValues(owner);
-  let written = true;
-  for (const key of SIGN_IN_KEYS) written = (await settings.tryWriteData(key, values[key])) && written;
-  return written;
+/** The session of the start that opens the restored file: the owner found in it when active, otherwise nobody. */
+function sessionOf(owner: User): Record<SignInKey, string | null> {
+  if (owner.active) return signInValues(owner);
+  return Object.fromEntries(SIGN_IN_KEYS.map((key) => [key, null])) as Record<SignInKey, null>;
 }
 
 /**
  * Accepts the file when it is a database of exactly this schema, whole, holding a user whose e-mail is
  * `email` (nobody signed in, "", is never an owner); then imports it, names it in the setting "db" and
- * signs that user in for the next start.
+ * holds that user's session for the start that opens it.
  */
 export async function restoreDatabase(
   bytes: Uint8Array,
   email: string,
-  settings: Pick<Sss, 'tryWriteData' | 'deleteData'>,
+  settings: Pick<Sss, 'tryWriteData'>,
 ): Promise<RestoreOutcome> {
   let users: User[];
   try {
@@ -95,8 +90,9 @@ export async function restoreDatabase(
   try {
     const path = `${await databaseFolder()}/${restoredFileName(Date.now())}`;
     await platform().database.importFile(path, bytes);
-    // The file is named last: a session that could not be written never points the next start at it.
-    if (!(await handSessionTo(owner, settings)) || !(await settings.tryWriteData('db', path))) {
+    // The running shop keeps its session; the owner's waits for the start that opens this file. The
+    // file is named last: a session that could not be held never points the next start at it.
+    if (!(await holdSession(settings, { file: path, settings: sessionOf(owner) })) || !(await settings.tryWriteData('db', path))) {
       return { kind: 'failed', description: 'restore_not_copied' };
     }
     return { kind: 'imported', path };

@@ -6,7 +6,7 @@
  */
 import { currencies, DEFAULT_CURRENCY } from '../../ct/currencies';
 import { makerPage } from '../../ct/maker_site';
-import { APP_DB_KEY, shareDatabase, type AppDb } from '../../db/app_db';
+import { APP_DB_KEY, appDb, shareDatabase, type AppDb } from '../../db/app_db';
 import { resetDatabase as resetShopDatabase } from '../../db/clear_data';
 import { importProductsFromZip } from '../../db/imp/product_archive_import';
 import { populateClothingDemo } from '../../db/demo/clothing_demo';
@@ -24,6 +24,7 @@ import { find, tryFind } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
 import { translate, translateWith } from '../../sv/translate';
 import { TextController } from '../../wd/text_controller';
+import { readSessionEmail } from '../auth/signed_in_user';
 import { restoreDatabase, type RestoreOutcome } from './database_restore';
 
 export const SETTINGS_XC = 'SettingsXc';
@@ -68,11 +69,15 @@ export class SettingsXc extends Controller {
   email = '';
   password = '';
   readonly connectionType = new Observable<ConnectionType>('usb');
-  readonly currencyNames = new Observable<ReadonlyMap<string, string>>(new Map(currencies()));
   readonly selectedCurrency = new Observable(DEFAULT_CURRENCY);
   /** The picture the logo tile shows: the copy's path, or undefined for the placeholder. */
   logoFile: string | undefined;
   logoPath = '';
+  /** Each currency's name in the current language, by code. */
+  get currencyNames(): ReadonlyMap<string, string> {
+    return currencies();
+  }
+
   /** Settle when the settings, and then the platform's version, have been read (tests wait for them). */
   loaded: Promise<void> = Promise.resolve();
   versionRead: Promise<void> = Promise.resolve();
@@ -266,7 +271,17 @@ export class SettingsXc extends Controller {
       return;
     }
     if (!picked) return;
-    this.showRestoreOutcome(await restoreDatabase(picked.bytes, email, this.sss));
+    this.showRestoreOutcome(await restoreDatabase(picked.bytes, await this.ownerEmail(email), this.sss));
+  }
+
+  /** `email` while the session still stands for it; otherwise "", which owns no file. */
+  private async ownerEmail(email: string): Promise<string> {
+    try {
+      return email !== '' && email === (await readSessionEmail(this.sss, appDb())) ? email : '';
+    } catch (error) {
+      console.warn('The signed-in user could not be read', error);
+      return '';
+    }
   }
 
   private showRestoreOutcome(outcome: RestoreOutcome): void {
