@@ -193,8 +193,9 @@ describe('the add-product form', () => {
     [{ price: '' }, 'Price must be a number written with a point; nothing was saved.'],
     [{ catid: '' }, 'Choose a category; nothing was saved.'],
     [{ qty: 'x', price: 'y' }, 'Quantity must be a whole number; nothing was saved.'],
-    [{ price: '9'.repeat(400) }, 'Price must be a number written with a point; nothing was saved.'],
-    [{ qty: '9007199254740993' }, 'Quantity must be a whole number; nothing was saved.'],
+    [{ price: '9'.repeat(400) }, `${'9'.repeat(23)}… is too large: no figure or amount may pass 10,000,000,000,000.`],
+    [{ qty: '9007199254740993' }, '9007199254740993 is too large: no figure or amount may pass 10,000,000,000,000.'],
+    [{ cost: '10000000000000.5' }, '10000000000000.5 is too large: no figure or amount may pass 10,000,000,000,000.'],
   ])('saves nothing for %o and names the field at fault', async (fields, message) => {
     navigation().clearAndOpen('/itemadd');
     await (await addForm(fields)).addData();

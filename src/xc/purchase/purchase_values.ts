@@ -1,5 +1,9 @@
-/** Reading the texts of the purchase forms: what does not read stops a save before anything is written. */
+/**
+ * Reading the texts of the purchase forms: what does not read, or is a figure beyond the bound, stops
+ * a save before anything is written.
+ */
 import { parse } from 'date-fns';
+import { figureLimitRefusal, FigureLimitError, namedFigure } from '../../fc/figure_limit';
 import { parsePlainDecimal, parseSignedDecimal, parseSignedWholeNumber, parseWholeNumber } from '../../fc/number_text';
 
 export const FIELD_DAY = 'dd-MM-yyyy';
@@ -18,7 +22,13 @@ export function readDay(text: string): Date {
   return day;
 }
 
+/** A `FigureLimitError` naming the text when it is a number beyond the bound on figures. */
+function refuseTooLarge(text: string): void {
+  if (figureLimitRefusal(text)) throw new FigureLimitError(namedFigure(text));
+}
+
 export function readWholeNumber(text: string, what: string): number {
+  refuseTooLarge(text);
   const value = parseWholeNumber(text);
   if (value === undefined) throw new PurchaseInputError(`the ${what} "${text}" is not a whole number`);
   return value;
@@ -31,6 +41,7 @@ export function roleidNumber(text: string): number {
 
 /** An amount to store: digits with at most one point (no sign, exponent or comma). */
 export function readAmount(text: string, what: string): number {
+  refuseTooLarge(text);
   const value = parsePlainDecimal(text);
   if (value === undefined) throw new PurchaseInputError(`the ${what} "${text}" is not a number`);
   return value;
