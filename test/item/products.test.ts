@@ -222,6 +222,33 @@ describe('the add-product form', () => {
     expect(row.image).toMatch(/^\/documents\/cartivo\/products_images\/tea_\d+\.png$/);
     expect(await shop.files.read(row.image)).toEqual(pngBytes(7));
   });
+
+  describe('a picture whose copy fails (a full disk)', () => {
+    const diskFull = () => vi.spyOn(shop.files, 'write').mockRejectedValueOnce(Object.assign(new Error('no space left'), { code: 'ENOSPC' }));
+
+    it('is not shown as chosen on the add form, which says so, and the product is saved without it', async () => {
+      const xc = await addForm({});
+      shop.picker.willPick({ name: 'tea.png', bytes: pngBytes(7) });
+      diskFull();
+      await xc.chooseImageLocal();
+      expect(xc.imageFile).toBeUndefined();
+      expect(lastSnack()).toMatchObject({ title: 'Error', message: 'The picture could not be copied; no picture was chosen.' });
+      await xc.addData();
+      expect((await stored())[0].image).toBe('assets/images/no-photos.png');
+    });
+
+    it('leaves the edit form on the stored picture', async () => {
+      await seedShop();
+      const product = await shop.db.getOneProductById(2);
+      const xc = new ItemEditXc(product, shop.db, settings);
+      xc.init();
+      shop.picker.willPick({ name: 'new.png', bytes: pngBytes(3) });
+      diskFull();
+      await xc.chooseImageLocal();
+      expect([xc.imageFile, xc.shownPicture]).toEqual([undefined, 'noimage']);
+      expect(lastSnack()).toMatchObject({ message: 'The picture could not be copied; no picture was chosen.' });
+    });
+  });
 });
 
 describe('the edit-product form', () => {
