@@ -28,13 +28,14 @@ const DECIMAL_WITH_EXPONENT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 const SIGNED_WHOLE = /^\s*[+-]?\d+\s*$/;
 const WHOLE = /^\s*\d+\s*$/;
 
-// A figure beyond the bound is refused like a non-number; `figureLimitRefusal` names it.
+// A decimal beyond the bound on figures is refused like a non-number; `figureLimitRefusal` names it.
+// Whole numbers are ids as well as quantities: the readers of quantities apply the bound themselves.
 function finite(value: number): number | undefined {
   return withinFigureLimit(value) ? value : undefined;
 }
 
 function safeWhole(value: number): number | undefined {
-  return Number.isSafeInteger(value) && withinFigureLimit(value) ? value : undefined;
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** A plain decimal number: digits with at most one point, no sign, comma, exponent or percent. */
