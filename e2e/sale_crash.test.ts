@@ -132,7 +132,8 @@ test('a sale killed at any moment after its confirmation is stored whole or not 
     await expect(page.getByLabel('Invoice')).not.toHaveValue(reference);
     const sent = await page.evaluate(() => (window as unknown as { saleSteps: SaleSteps }).saleSteps.sent);
     const commit = sent.lastIndexOf('commit');
-    expect(sent.slice(0, commit), 'the steps of a sale').toContain('begin');
+    expect(sent, 'the steps of a sale').toContain('begin');
+    expect(commit, 'the steps of a sale').toBeGreaterThan(sent.indexOf('begin'));
     const finished = await shopReport(page);
     expect(finished.invoices).toMatchObject([{ lines: LINES, incomes: 1 }]);
 
