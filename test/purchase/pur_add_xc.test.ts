@@ -228,6 +228,14 @@ describe('the lines', () => {
     expect(xc.percentControllers[0].text).toBe(percent);
   });
 
+  it('a price the margin makes past 10^21 is written in digits, never an exponent', async () => {
+    const xc = await openEntry();
+    xc.costControllers[0].text = '10000000000000';
+    xc.percentControllers[0].text = '10000000000000';
+    xc.costChanged(0, '10000000000000');
+    expect(xc.priceControllers[0].text).toBe('1000000000010000000000000.00');
+  });
+
   it('a margin below zero is read back as written', async () => {
     const xc = await openEntry();
     xc.costControllers[0].text = '10';

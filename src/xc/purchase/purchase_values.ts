@@ -4,6 +4,7 @@
  */
 import { parse } from 'date-fns';
 import { figureLimitRefusal, FigureLimitError, namedFigure } from '../../fc/figure_limit';
+import { plainNumber } from '../../fc/plain_number';
 import { parsePlainDecimal, parseSignedDecimal, parseSignedWholeNumber, parseWholeNumber } from '../../fc/number_text';
 
 export const FIELD_DAY = 'dd-MM-yyyy';
@@ -52,7 +53,10 @@ export function figureOf(text: string): number {
   return parseSignedDecimal(text) ?? 0;
 }
 
-/** Exactly two decimals, nearest to the exact binary value, ties away from zero; "NaN" and "Infinity" as such. */
+/**
+ * Exactly two decimals, nearest to the exact binary value, ties away from zero; "NaN" and "Infinity"
+ * (a margin over a cost of 0) as such. Past 10^21 the digits are written out, never an exponent.
+ */
 export function twoDecimals(x: number): string {
-  return x.toFixed(2);
+  return Math.abs(x) >= 1e21 && Number.isFinite(x) ? `${plainNumber(x)}.00` : x.toFixed(2);
 }
