@@ -86,12 +86,12 @@ describe('editing a sale line', () => {
   });
 
   it.each([
-    ['a price beyond 10^13', { price: '20000000000000' }, '20000000000000'],
+    ['a price beyond 10^13', { qty: '1', price: '20000000000000' }, '20000000000000'],
     ['a line amount beyond it', { qty: '3', price: '4000000000000' }, '3 × 4000000000000'],
     ['a reference total beyond it', { qty: '1', price: '9999999999999' }, '10000000000002'],
   ])('%s writes nothing, stays and names the figure', async (_, typed, figure) => {
     const xc = await edit();
-    if (typed.qty) xc.qty.text = typed.qty;
+    xc.qty.text = typed.qty;
     xc.priceField.text = typed.price;
     expect(await xc.editDataLocal()).toBe(false);
     expect((await salesRows()).map((r) => r.active)).toEqual([1, 1]);

@@ -392,6 +392,8 @@ export class PosXc extends Controller {
     this.update();
     // The one copy the rows, the income and the ticket are all drawn from.
     const cart = this.selectedProducts.map((line) => line.copy());
+    const total = cartTotal(cart);
+    const taxAmount = cartTax(total, this.tax);
     // Every header text is taken before the first wait, so nothing typed meanwhile joins this sale.
     const header: SaleHeader = {
       invoice: this.invoice.text,
@@ -401,7 +403,6 @@ export class PosXc extends Controller {
       paid,
       user: await this.statusCode(),
     };
-    const total = cartTotal(cart);
     try {
       if (!this.isListedClient(header.clientId)) throw new SaleHeaderError(translateWith('sale_refused_client', { client: nameInLine(header.clientId) }));
       await recordSale(this.db, header, cart, total);
@@ -421,7 +422,7 @@ export class PosXc extends Controller {
       address: this.address,
       extra: this.extra,
       totalAmount: total,
-      taxAmount: cartTax(total, this.tax),
+      taxAmount,
       selectedDate: this.selectedDate,
       selectedProducts: cart,
       currency: this.currency,
