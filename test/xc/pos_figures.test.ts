@@ -99,6 +99,19 @@ describe.each(testEngines())('the till on $name', (engine) => {
     expect(await salesRows()).toEqual([]);
   });
 
+  it('says it in the language of the shop', async () => {
+    const xc = await openTill();
+    xc.addProductToSale(product(xc, 'TEA'));
+    xc.changeDateText('31-02-2027');
+    setCurrentLanguage('fr');
+    try {
+      expect(await xc.cardPayment()).toBeUndefined();
+      expect(lastSnack()).toBe('La vente n’a pas été enregistrée ; le panier est conservé. La date 31-02-2027 n’est pas un jour écrit jj-MM-aaaa.');
+    } finally {
+      setCurrentLanguage('en');
+    }
+  });
+
   describe('the next reference', () => {
     async function sellUnder(xc: PosXc, reference: string) {
       xc.invoice.text = reference;
