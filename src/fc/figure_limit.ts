@@ -1,7 +1,8 @@
 /**
  * The bound on every figure the program takes in: a price, cost, quantity or amount, and the amount
- * or total it makes. Up to 10^13 a double still keeps cents exactly enough; beyond it sums lose
- * them and soon read as Infinity, so such a figure is refused, naming it.
+ * or total it makes. Up to 10^13 a double holds every cent of a figure and of sums of many such
+ * figures; beyond it cents are lost, and products soon read as Infinity, so such a figure is refused,
+ * naming it.
  */
 import { nameInLine, translateWith } from '../sv/translate';
 import { plainNumber } from './plain_number';
