@@ -147,7 +147,7 @@ test.describe('figures at the till', () => {
     expect(await shopReport(page)).toMatchObject({ sales: 1, incomes: 0 });
   });
 
-  test('received money equal to the total at cents is change of 0.00', async ({ page }) => {
+  test('received money equal to the total at cents is change of 0.00, and one beyond 10^13 is named', async ({ page }) => {
     await openGroceryTill(page);
     await tile(page, 'Rice').click();
     await tile(page, 'Milk').click();
@@ -159,5 +159,10 @@ test.describe('figures at the till', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('received money').fill('0.3');
     await expect(dialog.getByTestId('payment-difference')).toHaveText('to be returned : 0.00 MAD');
+
+    await dialog.getByLabel('received money').fill('1e400');
+    await expect(dialog.getByText('1e400 is too large: no figure or amount may pass 10,000,000,000,000.')).toBeVisible();
+    await expect(dialog.getByTestId('payment-difference')).toHaveText('to be returned : 0.00 MAD');
+    await page.screenshot({ path: 'artifacts/till_payment/received_too_large.png' });
   });
 });
