@@ -65,3 +65,23 @@ test('database files in the pool: export, import as a new file, list, delete', a
     after: ['/support/db/foundation.cartivo'],
   });
 });
+
+test('a write that fails (a full disk) leaves no empty file in OPFS, and a file it would replace as it was', async ({ page }) => {
+  await openDemo(page);
+  const result = await page.evaluate(async () => {
+    const files = window.foundation!.files;
+    await files.write('/documents/cartivo/tickets/old.png', 'old ticket');
+    const proto = FileSystemWritableFileStream.prototype;
+    const realWrite = proto.write;
+    proto.write = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const failures: string[] = [];
+    for (const path of ['/documents/cartivo/tickets/new.png', '/documents/cartivo/tickets/old.png']) {
+      await files.write(path, new Uint8Array(4096)).catch((e: DOMException) => failures.push(e.name));
+    }
+    proto.write = realWrite;
+    const listed = (await files.list('/documents/cartivo/tickets')).map((e) => [e.name, e.size]);
+    const old = new TextDecoder().decode(await files.read('/documents/cartivo/tickets/old.png'));
+    return { failures, listed, old };
+  });
+  expect(result).toEqual({ failures: ['QuotaExceededError', 'QuotaExceededError'], listed: [['old.png', 10]], old: 'old ticket' });
+});

@@ -125,3 +125,18 @@ test('in Arabic the purchase screens run right to left', async ({ page }) => {
   await expect(page.getByTestId('purchase-invoice')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/ar_invoices.png` });
 });
+
+test('one tap on the date field\'s calendar icon opens one date dialog, and the day picked in it stays', async ({ page }) => {
+  await openGroceryTill(page);
+  await page.goto('/e2e/pages/shell.html?open=/purview');
+  await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+  await expect.poll(() => pageStack(page)).toEqual(['/purview', '/puradd']);
+
+  const dateField = top(page).locator('.MuiInputBase-root', { has: page.getByLabel('Date') });
+  await dateField.getByRole('button').click();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.getByRole('dialog').locator('input[type="date"]').fill('2025-03-05');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByLabel('Date')).toHaveValue('05-03-2025');
+});

@@ -119,3 +119,41 @@ test.describe('the sale line editor', () => {
     expect(report.invoices).toEqual([{ invoice, lines: 1, incomes: 1, clientid: 1 }]);
   });
 });
+
+test.describe('figures at the till', () => {
+  test('a price beyond 10^13 is refused naming it, and no total shows Infinity', async ({ page }) => {
+    await openGroceryTill(page);
+    for (let i = 0; i < 18; i++) await tile(page, 'Rice').click();
+    await expect(page.getByTestId('cart-quantity')).toHaveText(['18']);
+    await page.getByTestId('cart-line').getByLabel('price').fill(`1${'0'.repeat(307)}`);
+    await expect(page.getByText(`${'1'.padEnd(23, '0')}… is too large: no figure or amount may pass 10,000,000,000,000.`)).toBeVisible();
+    await expect(page.getByTestId('pos-total')).toHaveText('54 MAD');
+    await expect(page.locator('body')).not.toContainText(/Infinity|NaN|e\+/);
+    await page.screenshot({ path: 'artifacts/till_payment/figure_too_large.png' });
+
+    await page.getByRole('button', { name: 'Card', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('ticket-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    expect(await shopReport(page)).toMatchObject({ sales: 1, incomes: 0 });
+  });
+
+  test('received money equal to the total at cents is change of 0.00, and one beyond 10^13 is named', async ({ page }) => {
+    await openGroceryTill(page);
+    await tile(page, 'Rice').click();
+    await tile(page, 'Milk').click();
+    const prices = page.getByTestId('cart-line').getByLabel('price');
+    await prices.nth(0).fill('0.1');
+    await prices.nth(1).fill('0.2');
+    await expect(page.getByTestId('pos-total')).toHaveText('0.3 MAD');
+    await page.getByRole('button', { name: 'cash', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('received money').fill('0.3');
+    await expect(dialog.getByTestId('payment-difference')).toHaveText('to be returned : 0.00 MAD');
+
+    await dialog.getByLabel('received money').fill('1e400');
+    await expect(dialog.getByText('1e400 is too large: no figure or amount may pass 10,000,000,000,000.')).toBeVisible();
+    await expect(dialog.getByTestId('payment-difference')).toHaveText('to be returned : 0.00 MAD');
+    await page.screenshot({ path: 'artifacts/till_payment/received_too_large.png' });
+  });
+});

@@ -79,9 +79,10 @@ export class AppDb extends AppDbLookups {
    * are passed over. 1 on an empty table. A number beyond the safe integers comes as a bigint, exact.
    */
   async getLastInvoiceReference(): Promise<number | bigint> {
-    // Added and written out by SQLite, whose integers are 64-bit: a double would round a long number.
-    const { rows } = await sql<{ next: string }>`SELECT CAST(COALESCE(MAX(${sql.raw(INVOICE_NUMBER_SQL)}), 0) + 1 AS TEXT) AS next FROM sales`.execute(this.kysely);
-    const next = BigInt(rows[0].next);
+    // Written out by SQLite as text, exactly (a double would round a long number), and added here:
+    // one more than SQLite's largest integer would overflow there.
+    const { rows } = await sql<{ highest: string }>`SELECT CAST(COALESCE(MAX(${sql.raw(INVOICE_NUMBER_SQL)}), 0) AS TEXT) AS highest FROM sales`.execute(this.kysely);
+    const next = BigInt(rows[0].highest) + 1n;
     return next <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(next) : next;
   }
 

@@ -4,7 +4,7 @@
  */
 import { CompiledQuery, type DatabaseConnection } from 'kysely';
 import type { ColumnDeclaration } from './column';
-import { INVOICE_NUMBER_SQL } from './invoice_number';
+import { FORMER_INVOICE_NUMBER_SQL, INVOICE_NUMBER_SQL } from './invoice_number';
 import { TABLE_ORDER, type TableDeclaration } from './tables';
 
 export const SCHEMA_VERSION = 1;
@@ -50,8 +50,35 @@ export const INDEX_STATEMENTS = [
   { table: 'outcomes', statement: 'CREATE INDEX IF NOT EXISTS "outcomes_date_active_amount" ON "outcomes" ("date", "active", "amount");' },
 ] as const;
 
+/**
+ * Indexes that earlier versions made under a name the program still uses, with the text they had: a
+ * file that has one gets the current index in its place when it is opened.
+ */
+export const FORMER_INDEX_STATEMENTS = [
+  { table: 'sales', statement: `CREATE INDEX IF NOT EXISTS "sales_invoice_number" ON "sales" (${FORMER_INVOICE_NUMBER_SQL});` },
+] as const;
+
+/** The text SQLite keeps for one of our statements: without IF NOT EXISTS and the final semicolon. */
+export function storedText(statement: string): string {
+  return statement.replace(/^CREATE (TABLE|INDEX) IF NOT EXISTS /, 'CREATE $1 ').replace(/;$/, '');
+}
+
+/** The name an index statement gives. */
+export function indexName(statement: string): string {
+  return /"([^"]+)" ON/.exec(statement)![1];
+}
+
+async function dropFormerIndexes(connection: DatabaseConnection): Promise<void> {
+  for (const { statement } of FORMER_INDEX_STATEMENTS) {
+    const name = indexName(statement);
+    const { rows } = await run(connection, `SELECT sql FROM sqlite_master WHERE type = 'index' AND name = '${name}'`);
+    if (rows[0]?.sql === storedText(statement)) await run(connection, `DROP INDEX "${name}"`);
+  }
+}
+
 /** The speed indexes, on the tables that exist; a file another program shaped differently just goes without. */
 async function createIndexes(connection: DatabaseConnection): Promise<void> {
+  await dropFormerIndexes(connection);
   for (const { table, statement } of INDEX_STATEMENTS) {
     const { rows } = await run(connection, `SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '${table}'`);
     if (rows.length === 0) continue;

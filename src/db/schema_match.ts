@@ -5,13 +5,9 @@
  * would run against the shop's data.
  */
 import type { SchemaEntry } from './database_file_facts';
-import { createTableStatement, INDEX_STATEMENTS } from './schema';
+import { createTableStatement, FORMER_INDEX_STATEMENTS, INDEX_STATEMENTS, indexName, storedText } from './schema';
 import { TABLE_ORDER } from './tables';
 
-/** The text SQLite keeps for one of our statements: without IF NOT EXISTS and the final semicolon. */
-function storedText(statement: string): string {
-  return statement.replace(/^CREATE (TABLE|INDEX) IF NOT EXISTS /, 'CREATE $1 ').replace(/;$/, '');
-}
 
 /** SQLite's own tables, with the text it writes for them. */
 const ENGINE_TABLES: ReadonlyMap<string, string> = new Map([
@@ -22,10 +18,20 @@ const ENGINE_TABLES: ReadonlyMap<string, string> = new Map([
 
 const OWN_TABLES: ReadonlyMap<string, string> = new Map(TABLE_ORDER.map((t) => [t.sqlName, storedText(createTableStatement(t))]));
 
-/** The speed indexes by name: the program creates the missing ones itself at opening. */
-const OWN_INDEXES: ReadonlyMap<string, { table: string; sql: string }> = new Map(
-  INDEX_STATEMENTS.map(({ table, statement }) => [/"([^"]+)" ON/.exec(statement)![1], { table, sql: storedText(statement) }]),
-);
+/**
+ * The speed indexes by name and their texts: the program creates the missing ones itself at opening,
+ * and replaces one an earlier version made.
+ */
+const OWN_INDEXES: ReadonlyMap<string, { table: string; sqls: string[] }> = (() => {
+  const indexes = new Map<string, { table: string; sqls: string[] }>();
+  for (const { table, statement } of [...INDEX_STATEMENTS, ...FORMER_INDEX_STATEMENTS]) {
+    const name = indexName(statement);
+    const known = indexes.get(name) ?? { table, sqls: [] };
+    known.sqls.push(storedText(statement));
+    indexes.set(name, known);
+  }
+  return indexes;
+})();
 
 /** What makes a schema not ours. */
 export type SchemaMismatch = 'missingTable' | 'changedTable' | 'otherTable' | 'otherIndex' | 'view' | 'trigger';
@@ -41,7 +47,7 @@ function mismatchOf(entry: SchemaEntry): SchemaMismatch | undefined {
       // SQLite's own indexes for UNIQUE columns have no text: the table's CREATE text, compared above, decides them.
       if (entry.sql === null) return undefined;
       const own = OWN_INDEXES.get(entry.name);
-      return own && own.sql === entry.sql && own.table === entry.tableName ? undefined : 'otherIndex';
+      return own && own.sqls.includes(entry.sql) && own.table === entry.tableName ? undefined : 'otherIndex';
     }
     case 'view':
       return 'view';

@@ -1,6 +1,7 @@
 import { roundToTwoDecimals } from '../md/selected_product';
 import { isolated } from './ltr_isolate';
 import { groupedAmount, shortestDecimal } from './number_text';
+import { NO_FIGURE, plainNumber } from './plain_number';
 
 /**
  * The number forms money is written in:
@@ -16,11 +17,12 @@ export type MoneyForm = 'fixed' | 'grouped' | 'shortest';
  * value is not touched. A value that rounds to zero shows without a sign.
  */
 export function moneyFigure(value: number, form: MoneyForm = 'fixed'): string {
-  if (!Number.isFinite(value)) return String(value);
+  if (!Number.isFinite(value)) return NO_FIGURE;
   const cents = roundToTwoDecimals(value) || 0;
   if (form === 'grouped') return groupedAmount(cents);
   if (form === 'shortest') return shortestDecimal(cents);
-  return cents.toFixed(2);
+  // Past 10^21 JavaScript writes exponents; such a figure (only ever read from an old file) holds no cents.
+  return Math.abs(cents) >= 1e21 ? `${plainNumber(cents)}.00` : cents.toFixed(2);
 }
 
 /** The figure followed by a blank and the currency (the figure alone when there is no currency). */

@@ -1,3 +1,6 @@
+import { withinFigureLimit } from './figure_limit';
+import { plainNumber } from './plain_number';
+
 const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
 
 /** The pattern "#,###.##": thousands grouped with commas, at most two decimals, no trailing zeros. */
@@ -5,9 +8,9 @@ export function groupedAmount(x: number): string {
   return grouped.format(x);
 }
 
-/** The shortest decimal text that reads back as the same number, with ".0" for whole numbers. */
+/** The shortest decimal text that reads back as the same number, with ".0" for whole numbers, never an exponent. */
 export function shortestDecimal(x: number): string {
-  return Number.isInteger(x) ? x.toFixed(1) : String(x);
+  return Number.isInteger(x) ? `${plainNumber(x)}.0` : plainNumber(x);
 }
 
 /** A name cut for a tile: longer than 20 characters shows its first 15 and "...". */
@@ -25,8 +28,10 @@ const DECIMAL_WITH_EXPONENT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 const SIGNED_WHOLE = /^\s*[+-]?\d+\s*$/;
 const WHOLE = /^\s*\d+\s*$/;
 
+// A decimal beyond the bound on figures is refused like a non-number; `figureLimitRefusal` names it.
+// Whole numbers are ids as well as quantities: the readers of quantities apply the bound themselves.
 function finite(value: number): number | undefined {
-  return Number.isFinite(value) ? value : undefined;
+  return withinFigureLimit(value) ? value : undefined;
 }
 
 function safeWhole(value: number): number | undefined {

@@ -5,7 +5,9 @@
 import { sql } from 'kysely';
 import type { AppDb } from '../db/app_db';
 import type { PickedFile } from '../platform/file_picker';
+import { dialogs } from '../platform/framework';
 import { platform } from '../platform/platform';
+import { translate } from '../sv/translate';
 
 /** The kinds of picture the forms offer to pick. */
 export const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
@@ -37,6 +39,29 @@ export async function copyPicture(picked: PickedFile, folder: string, now = Date
   for (let n = 1; await files.exists(path); n++) path = `${folder}/${uniquePictureName(picked.name, now + n)}`;
   await files.write(path, picked.bytes);
   return path;
+}
+
+/** A picture the user picked, with the path of its copy. */
+export interface CopiedPicture {
+  file: PickedFile;
+  path: string;
+}
+
+/**
+ * Lets the user pick a picture and copies it into the folder `folder` names. Undefined when the pick
+ * is cancelled, or when the copy fails (a full disk): then the form says so and nothing counts as
+ * chosen, so no form shows a picture it would not store.
+ */
+export async function pickPictureCopy(folder: () => Promise<string>): Promise<CopiedPicture | undefined> {
+  const file = await platform().picker.pickFile(PICTURE_EXTENSIONS);
+  if (!file) return undefined;
+  try {
+    return { file, path: await copyPicture(file, await folder()) };
+  } catch (error) {
+    console.error('picture not copied:', error);
+    dialogs().snackbar(translate('Error'), translate('picture_not_copied'));
+    return undefined;
+  }
 }
 
 /** The add-product form's folder: the documents folder's "cartivo/products_images". */

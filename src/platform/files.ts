@@ -22,7 +22,10 @@ export interface FileStore {
   /** The entries of a folder; a missing folder fails. */
   list(path: string): Promise<FileEntry[]>;
   read(path: string): Promise<Uint8Array>;
-  /** Writes (replacing) the file, creating missing parent folders. */
+  /**
+   * Writes (replacing) the file, creating missing parent folders. Whole or not at all: a write that
+   * fails (a full disk) leaves no empty or partial file, and a file it would replace as it was.
+   */
   write(path: string, data: Uint8Array | string): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Deletes a file, or a folder with everything in it; a missing path is fine. */

@@ -34,10 +34,25 @@ function DayChooser({ initial, onPick }: { initial: Date; onPick: (day: Date | u
   );
 }
 
-/** Lets the user pick a day; settles with that day at 00:00, or undefined when dismissed. */
-export async function showDatePicker(initial: Date): Promise<Date | undefined> {
+let openPicker: Promise<Date | undefined> | undefined;
+
+async function pickDay(initial: Date): Promise<Date | undefined> {
   const handle = dialogs().dialog<Date>({
     content: (close) => <DayChooser initial={initial} onPick={(day) => close(day)} />,
   });
   return (await handle.closed) ?? undefined;
+}
+
+/**
+ * Lets the user pick a day; settles with that day at 00:00, or undefined when dismissed. While a
+ * picker is open, a second call answers with the same pick instead of stacking another dialog, whose
+ * answer would overwrite the first.
+ */
+export function showDatePicker(initial: Date): Promise<Date | undefined> {
+  if (openPicker) return openPicker;
+  const picking = pickDay(initial).finally(() => {
+    openPicker = undefined;
+  });
+  openPicker = picking;
+  return picking;
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useState, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import { useControllerText, type TextController } from './text_controller';
 import { useFormField } from './form_key';
@@ -43,6 +43,14 @@ export function CustomTextFormGlobal(props: CustomTextFormGlobalProps) {
     props.onChange?.(next);
   };
 
+  // The icon sits inside the field: a tap on it must not also reach the field's own tap.
+  const iconTap = props.onIconTap
+    ? (event: MouseEvent) => {
+        event.stopPropagation();
+        props.onIconTap?.();
+      }
+    : undefined;
+
   return (
     // Room above the outline for the raised label, whose Arabic letters stand taller.
     <Box sx={{ m: '4px', pt: '6px' }}>
@@ -71,7 +79,7 @@ export function CustomTextFormGlobal(props: CustomTextFormGlobalProps) {
             endAdornment: (
               <InputAdornment position="end">
                 {props.icon ? (
-                  <IconButton size="small" onClick={props.onIconTap} tabIndex={-1} sx={{ '& svg': { fontSize: 16 } }}>
+                  <IconButton size="small" onClick={iconTap} tabIndex={-1} sx={{ '& svg': { fontSize: 16 } }}>
                     {props.icon}
                   </IconButton>
                 ) : (

@@ -85,8 +85,9 @@ describe.each(editors)('the $name editor', (editor) => {
     ['date', '31-02-2024', 'Please select a valid date'],
     ['amount', '', 'Invalid amount'],
     ['amount', '7,5', 'Invalid amount'],
-    ['amount', '9'.repeat(400), 'Invalid amount'],
-    ['amount', '1e400', 'Invalid amount'],
+    ['amount', '9'.repeat(400), `${'9'.repeat(23)}… is too large: no figure or amount may pass 10,000,000,000,000.`],
+    ['amount', '1e400', '1e400 is too large: no figure or amount may pass 10,000,000,000,000.'],
+    ['amount', '-10000000000000.01', '-10000000000000.01 is too large: no figure or amount may pass 10,000,000,000,000.'],
   ] as const)('with the %s %j writes nothing, stays and says why', async (field, text, message) => {
     navigation().clearAndOpen('/incomeedit');
     const xc = await editor.open();

@@ -69,6 +69,7 @@ describe.each(screens)('the $name screen', (screen) => {
     ['an amount with a comma', 'TEA', '05-01-2024', '12,5'],
     ['an amount of letters', 'TEA', '05-01-2024', 'abc'],
     ['an overflowing amount', 'TEA', '05-01-2024', '9'.repeat(400)],
+    ['an amount beyond 10^13', 'TEA', '05-01-2024', '9e307'],
   ])('writes nothing with %s', async (_, description, date, amount) => {
     const xc = await open(screen.make);
     type(xc, description, date, amount);
@@ -83,6 +84,7 @@ describe.each(screens)('the $name screen', (screen) => {
     expect(xc.validators.date('')).toBe('This field cannot be empty');
     expect(xc.validators.description('x'.repeat(51))).toBe('Value cannot be greater than 50');
     expect(xc.validators.amount('-5')).toBeUndefined();
+    expect(xc.validators.amount('9e307')).toBe('9e307 is too large: no figure or amount may pass 10,000,000,000,000.');
   });
 
   it('stores a negative amount negative and the user reference of the setting', async () => {

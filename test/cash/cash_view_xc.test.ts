@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDb } from '../../src/db/app_db';
+import { moneyFigure } from '../../src/fc/money_text';
 import { St } from '../../src/md/st_rq';
 import { dialogs, navigation } from '../../src/platform/framework';
 import { clearRegistry } from '../../src/platform/registry';
@@ -55,6 +56,15 @@ describe.each(testEngines())('the balance on $name', (engine) => {
       ['+', 2, 50, 120],
     ]);
     expect([xc.incomeTotal, xc.balance, xc.outcomeTotal]).toEqual([150, 120, 30]);
+  });
+
+  it('reads stored amounts beyond 10^13 back unchanged, and shows neither them nor their overflowing sums as Infinity or exponents', async () => {
+    await db.insertIncome(income({ amount: 9e307, date: day(2024, 3, 1) }));
+    await db.insertIncome(income({ amount: 9e307, date: day(2024, 3, 2) }));
+    const xc = await open();
+    expect(lines(xc).map((l) => l[2])).toEqual([9e307, 9e307]);
+    const shown = [xc.incomeTotal, xc.balance, ...xc.filteredTransactions.flatMap((t) => [t.amount, t.balance ?? 0])].map((v) => moneyFigure(v));
+    expect(shown).toEqual(['—', '—', `9${'0'.repeat(307)}.00`, `9${'0'.repeat(307)}.00`, `9${'0'.repeat(307)}.00`, '—']);
   });
 
   it('puts the incomes of a day before its expenses, each by id', async () => {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDb } from '../../src/db/app_db';
-import { extractInvoiceNumber } from '../../src/db/invoice_number';
+import { sql } from 'kysely';
+import { extractInvoiceNumber, FORMER_INVOICE_NUMBER_SQL, INVOICE_NUMBER_SQL } from '../../src/db/invoice_number';
+import { schemaMismatch } from '../../src/db/schema_match';
 import { useNodePlatform } from '../support/node_platform_fixture';
 import { testEngines } from '../support/test_engines';
-import { at, make, openAppDb } from './db_fixture';
+import { at, make, openAppDb, rawExec } from './db_fixture';
 
-const references: [string, number][] = [
+const references: [string, number | bigint][] = [
   ['F-12/2024', 12],
   ['-7/2024', 7],
   ['F-007/2024', 7],
@@ -16,13 +18,16 @@ const references: [string, number][] = [
   ['F-x/2024', 0],
   ['F-+5/2024', 0],
   ['F- 5/2024', 0],
-  ['F-1234567890123456789/2024', 0],
+  ['F-1234567890123456789/2024', 1234567890123456789n],
+  ['F-9223372036854775807/2024', 9223372036854775807n],
+  ['F-9223372036854775808/2024', 0],
+  ['F-10000000000000000000/2024', 0],
   ['A/B-3/2024', 3],
 ];
 
 describe('the number inside an invoice reference', () => {
   it.each(references)('%s gives %i', (reference, expected) => {
-    expect(extractInvoiceNumber(reference)).toBe(expected);
+    expect(extractInvoiceNumber(reference)).toBe(BigInt(expected));
   });
 });
 
@@ -40,7 +45,8 @@ describe.each(testEngines())('the next invoice number on $name', (engine) => {
 
   it.each(references)('after the only reference %s, is its number + 1 (SQL reads it like the parser)', async (reference, number) => {
     await db.insertSale(make.sale({ invoice: reference }));
-    expect(await db.getLastInvoiceReference()).toBe(number + 1);
+    const next = BigInt(number) + 1n;
+    expect(await db.getLastInvoiceReference()).toBe(next <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(next) : next);
   });
 
   it.each([
@@ -57,5 +63,24 @@ describe.each(testEngines())('the next invoice number on $name', (engine) => {
     await db.insertSale(make.sale({ invoice: 'F-41/2023', timestamp: at(200), active: false }));
     await db.insertSale(make.sale({ invoice: 'broken', timestamp: at(300) }));
     expect(await db.getLastInvoiceReference()).toBe(58);
+  });
+
+  it('counts 19 digits also in a file whose index an earlier version made: it is replaced at opening', async () => {
+    await db.insertSale(make.sale({ invoice: 'F-1000000000000000000/2027' }));
+    await db.close();
+    await rawExec(['DROP INDEX "sales_invoice_number"', `CREATE INDEX "sales_invoice_number" ON "sales" (${FORMER_INVOICE_NUMBER_SQL})`]);
+    db = openAppDb();
+    expect(await db.getLastInvoiceReference()).toBe(1000000000000000001n);
+    const { rows } = await sql<{ sql: string }>`SELECT sql FROM sqlite_master WHERE name = 'sales_invoice_number'`.execute(db.kysely);
+    expect(rows).toEqual([{ sql: `CREATE INDEX "sales_invoice_number" ON "sales" (${INVOICE_NUMBER_SQL})` }]);
+  });
+});
+
+describe('a restored file with the index of an earlier version', () => {
+  it('is of our schema: the index is replaced when the file is opened', () => {
+    const index = (text: string) => ({ type: 'index', name: 'sales_invoice_number', tableName: 'sales', sql: `CREATE INDEX "sales_invoice_number" ON "sales" (${text})` });
+    expect(schemaMismatch([index(FORMER_INVOICE_NUMBER_SQL)])).toBe('missingTable');
+    expect(schemaMismatch([index(INVOICE_NUMBER_SQL)])).toBe('missingTable');
+    expect(schemaMismatch([index(`${INVOICE_NUMBER_SQL} + 0`)])).toBe('otherIndex');
   });
 });

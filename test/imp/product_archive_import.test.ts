@@ -137,6 +137,8 @@ describe('the product archive import', () => {
     ['a price in quotes', { price: '3' }, '"price" is not a number'],
     ['a quantity beyond 2^53', { initQty: 2 ** 53 }, '"initQty" is not a whole number'],
     ['a category that is a decimal', { categoryid: 1.5 }, '"categoryid" is not a whole number'],
+    ['a price beyond 10^13', { price: 1e21 }, '"price" 1000000000000000000000 is too large to be stored exactly'],
+    ['a cost beyond 10^13', { cost: -20000000000000 }, '"cost" -20000000000000 is too large to be stored exactly'],
     ['an active flag that is a number', { active: 1 }, '"active" is not true or false'],
   ])('fails a product with %s, and goes on', async (_, field, line) => {
     const result = await run(archive([{ name: 'ODD', ...field }, { name: 'CUP', image: null }]));

@@ -55,7 +55,7 @@ describe('new products', () => {
   });
 
   it('read number columns from the text: spaces ignored, whole values written 8.0 taken as 8, no finite number as none', async () => {
-    await run('name,price,cost,initQty,categoryid', 'TEA, 2.50 ,1e999,8.0,2.5', '5.0,Infinity,-0.5, 3 , 4 ');
+    await run('name,price,cost,initQty,categoryid', 'TEA, 2.50 ,x,8.0,2.5', '5.0,Infinity,-0.5, 3 , 4 ');
     expect(await stored('TEA')).toMatchObject({ price: 2.5, cost: 0, initQty: 8, categoryid: 1 });
     expect(await stored('5.0')).toMatchObject({ barcode: '5.0', price: 0, cost: -0.5, initQty: 3, categoryid: 4 });
   });
@@ -64,7 +64,9 @@ describe('new products', () => {
     ['initQty', 'name,initQty', 'TEA,9007199254740993'],
     ['categoryid', 'name,categoryid', 'TEA,12345678901234567890'],
     ['price', 'name,price', 'TEA,9007199254740993'],
-  ])('refuse a whole %s beyond 2^53 with an error line rather than store another number', async (column, header, line) => {
+    ['cost', 'name,cost', 'TEA,1e999'],
+    ['price', 'name,price', 'TEA,10000000000000.01'],
+  ])('refuse a %s beyond the bound on figures with an error line rather than store another number', async (column, header, line) => {
     const counts = await run(header, line, 'MUG');
     expect(counts).toEqual({ inserted: 1, updated: 0, skipped: 0, errors: [`Error processing row: "${column}" ${line.split(',')[1]} is too large to be stored exactly`] });
     expect(await stored('TEA')).toBeUndefined();

@@ -193,8 +193,9 @@ describe('the add-product form', () => {
     [{ price: '' }, 'Price must be a number written with a point; nothing was saved.'],
     [{ catid: '' }, 'Choose a category; nothing was saved.'],
     [{ qty: 'x', price: 'y' }, 'Quantity must be a whole number; nothing was saved.'],
-    [{ price: '9'.repeat(400) }, 'Price must be a number written with a point; nothing was saved.'],
-    [{ qty: '9007199254740993' }, 'Quantity must be a whole number; nothing was saved.'],
+    [{ price: '9'.repeat(400) }, `${'9'.repeat(23)}… is too large: no figure or amount may pass 10,000,000,000,000.`],
+    [{ qty: '9007199254740993' }, '9007199254740993 is too large: no figure or amount may pass 10,000,000,000,000.'],
+    [{ cost: '10000000000000.5' }, '10000000000000.5 is too large: no figure or amount may pass 10,000,000,000,000.'],
   ])('saves nothing for %o and names the field at fault', async (fields, message) => {
     navigation().clearAndOpen('/itemadd');
     await (await addForm(fields)).addData();
@@ -220,6 +221,33 @@ describe('the add-product form', () => {
     const [row] = await stored();
     expect(row.image).toMatch(/^\/documents\/cartivo\/products_images\/tea_\d+\.png$/);
     expect(await shop.files.read(row.image)).toEqual(pngBytes(7));
+  });
+
+  describe('a picture whose copy fails (a full disk)', () => {
+    const diskFull = () => vi.spyOn(shop.files, 'write').mockRejectedValueOnce(Object.assign(new Error('no space left'), { code: 'ENOSPC' }));
+
+    it('is not shown as chosen on the add form, which says so, and the product is saved without it', async () => {
+      const xc = await addForm({});
+      shop.picker.willPick({ name: 'tea.png', bytes: pngBytes(7) });
+      diskFull();
+      await xc.chooseImageLocal();
+      expect(xc.imageFile).toBeUndefined();
+      expect(lastSnack()).toMatchObject({ title: 'Error', message: 'The picture could not be copied; no picture was chosen.' });
+      await xc.addData();
+      expect((await stored())[0].image).toBe('assets/images/no-photos.png');
+    });
+
+    it('leaves the edit form on the stored picture', async () => {
+      await seedShop();
+      const product = await shop.db.getOneProductById(2);
+      const xc = new ItemEditXc(product, shop.db, settings);
+      xc.init();
+      shop.picker.willPick({ name: 'new.png', bytes: pngBytes(3) });
+      diskFull();
+      await xc.chooseImageLocal();
+      expect([xc.imageFile, xc.shownPicture]).toEqual([undefined, 'noimage']);
+      expect(lastSnack()).toMatchObject({ message: 'The picture could not be copied; no picture was chosen.' });
+    });
   });
 });
 

@@ -120,11 +120,13 @@ describe('recording a purchase', () => {
   it.each([
     { what: 'a quantity that is not whole', line: 1, field: { qty: '1.5' } },
     { what: 'a price that is not a number', line: 2, field: { price: '1,5' } },
-    { what: 'an overflowing cost', line: 1, field: { cost: '9'.repeat(400) } },
-    { what: 'a quantity beyond the safe whole numbers', line: 2, field: { qty: '9007199254740993' } },
+    { what: 'an overflowing cost', line: 1, field: { cost: '9'.repeat(400) }, message: `${'9'.repeat(23)}… is too large: no figure or amount may pass 10,000,000,000,000.` },
+    { what: 'a quantity beyond the bound', line: 2, field: { qty: '9007199254740993' }, message: '9007199254740993 is too large: no figure or amount may pass 10,000,000,000,000.' },
+    { what: 'a line amount beyond the bound', line: 2, field: { qty: '3', cost: '4000000000000' }, message: '3 × 4000000000000 is too large: no figure or amount may pass 10,000,000,000,000.' },
+    { what: 'a total beyond the bound', line: 0, field: { qty: '2', cost: '5000000000000' }, message: '10000000000002 is too large: no figure or amount may pass 10,000,000,000,000.' },
     { what: 'no provider chosen', line: 0, header: { provider: '' } },
     { what: 'a date that does not read', line: 0, header: { date: '31-02-2025' } },
-  ])('$what stops the save with nothing written, the new product and price updates included', async ({ line, field, header }) => {
+  ])('$what stops the save with nothing written, the new product and price updates included', async ({ line, field, header, message }) => {
     const xc = await openEntry();
     const lines: Line[] = [
       { product: [1, 'TEA'], qty: '5', cost: '4', price: '6' },
@@ -138,7 +140,7 @@ describe('recording a purchase', () => {
     expect(await purchases()).toEqual([]);
     expect(await products()).toHaveLength(3);
     expect((await products())[0]).toMatchObject({ cost: 1, price: 2 });
-    expect(snackbar).toHaveBeenCalledWith('Error', 'Check the provider, the date, the quantities, costs and prices; nothing was saved.');
+    expect(snackbar).toHaveBeenCalledWith('Error', message ?? 'Check the provider, the date, the quantities, costs and prices; nothing was saved.');
     expect(route()).toEqual(['/purview', '/puradd']);
     expect(xc.invoice.text).toBe('BL-77');
   });
@@ -224,6 +226,14 @@ describe('the lines', () => {
     if (field === 'price') xc.priceChanged(0, text);
     else xc.costChanged(0, text);
     expect(xc.percentControllers[0].text).toBe(percent);
+  });
+
+  it('a price the margin makes past 10^21 is written in digits, never an exponent', async () => {
+    const xc = await openEntry();
+    xc.costControllers[0].text = '10000000000000';
+    xc.percentControllers[0].text = '10000000000000';
+    xc.costChanged(0, '10000000000000');
+    expect(xc.priceControllers[0].text).toBe('1000000000010000000000000.00');
   });
 
   it('a margin below zero is read back as written', async () => {

@@ -61,20 +61,22 @@ describe('editing a purchase line', () => {
     expect(await row(2)).toMatchObject({ invoice: 'BL-1', productid: 2 });
   });
 
+  const unreadable = 'Check the provider, the date, the quantities, costs and prices; nothing was saved.';
   it.each([
-    ['qty', '2.5'],
-    ['cost', 'abc'],
-    ['price', '9'.repeat(400)],
-    ['qty', '9007199254740993'],
-    ['date', '5-3-25'],
-    ['providerid', ''],
-  ] as const)('a %s of %j stops the save with nothing written', async (field, text) => {
+    ['qty', '2.5', unreadable],
+    ['cost', 'abc', unreadable],
+    ['price', '9'.repeat(400), `${'9'.repeat(23)}… is too large: no figure or amount may pass 10,000,000,000,000.`],
+    ['qty', '9007199254740993', '9007199254740993 is too large: no figure or amount may pass 10,000,000,000,000.'],
+    ['cost', '5000000000000', '4 × 5000000000000 is too large: no figure or amount may pass 10,000,000,000,000.'],
+    ['date', '5-3-25', unreadable],
+    ['providerid', '', unreadable],
+  ] as const)('a is too large: no figure or amount may pass 10,000,000,000,000. of %j stops the save with nothing written', async (field, text, message) => {
     const xc = await openEdit();
     xc[field].text = text;
     const snackbar = vi.spyOn(dialogs(), 'snackbar');
     expect(await xc.editDataLocal()).toBe(false);
     expect(await row(1)).toMatchObject({ qty: 4, cost: 8, roleid: 1 });
-    expect(snackbar).toHaveBeenCalledWith('Error', 'Check the provider, the date, the quantities, costs and prices; nothing was saved.');
+    expect(snackbar).toHaveBeenCalledWith('Error', message);
     expect(navigation().pages.map((p) => p.name)).toEqual(['/purview', '/puredit']);
   });
 });

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDb } from '../../src/db/app_db';
 import { IncomesCompanion } from '../../src/db/companions';
-import { installFramework, navigation } from '../../src/platform/framework';
+import { dialogs, installFramework, navigation } from '../../src/platform/framework';
+import { setCurrentLanguage } from '../../src/sv/translate';
 import { clearRegistry } from '../../src/platform/registry';
 import { SaleEditXc } from '../../src/xc/sale/sale_edit_xc';
 import { at, make, openAppDb } from '../db/db_fixture';
 import { useNodePlatform } from '../support/node_platform_fixture';
 
 useNodePlatform();
+setCurrentLanguage('en');
 
 /** The session of a manager (role code 1) signed in as user 1. */
 const session: Record<string, string> = { role_id: '1', email: 'admin@shop.test', status: '1' };
@@ -83,6 +85,21 @@ describe('editing a sale line', () => {
     change(xc);
     expect(await xc.editDataLocal()).toBe(false);
     expect((await salesRows()).map((r) => r.active)).toEqual([1, 1]);
+    expect(navigation().pages.map((p) => p.name)).toEqual(['/saleview', '/saleedit']);
+  });
+
+  it.each([
+    ['a price beyond 10^13', { qty: '1', price: '20000000000000' }, '20000000000000'],
+    ['a line amount beyond it', { qty: '3', price: '4000000000000' }, '3 × 4000000000000'],
+    ['a reference total beyond it', { qty: '1', price: '9999999999999' }, '10000000000002'],
+  ])('%s writes nothing, stays and names the figure', async (_, typed, figure) => {
+    const xc = await edit();
+    xc.qty.text = typed.qty;
+    xc.priceField.text = typed.price;
+    expect(await xc.editDataLocal()).toBe(false);
+    expect((await salesRows()).map((r) => r.active)).toEqual([1, 1]);
+    expect(await activeIncomes()).toEqual([{ saleid: 'F-5/2026', amount: 7, date: day(1).getTime() / 1000 }]);
+    expect(dialogs().snapshot().snacks.at(-1)?.message).toBe(`${figure} is too large: no figure or amount may pass 10,000,000,000,000.`);
     expect(navigation().pages.map((p) => p.name)).toEqual(['/saleview', '/saleedit']);
   });
 

@@ -4,6 +4,8 @@
  * against its recorded size and CRC-32; a picture is taken only when it decodes as an image, and is
  * copied under a name of its own so that it never replaces another file.
  */
+import { namedFigure, withinFigureLimit } from '../../fc/figure_limit';
+import { plainNumber } from '../../fc/plain_number';
 import { appDb, type AppDb } from '../app_db';
 import { ProductsCompanion } from '../companions';
 import type { Product } from '../rows';
@@ -65,6 +67,9 @@ function optional<T>(product: Json, key: string, accepts: (v: unknown) => v is T
   const value = product[key];
   if (value === undefined) return undefined;
   if (!accepts(value)) throw new Error(translateWith(refusal, { field: nameInLine(key) }));
+  if (typeof value === 'number' && !withinFigureLimit(value)) {
+    throw new Error(translateWith('csv_number_too_large', { column: nameInLine(key), cell: nameInLine(namedFigure(plainNumber(value))) }));
+  }
   return value;
 }
 

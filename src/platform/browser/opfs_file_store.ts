@@ -41,14 +41,25 @@ export class OpfsFileStore implements FileStore {
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
+  /**
+   * Writes the whole file or leaves it as it was: the stream writes aside and replaces the file only
+   * when it closes, and a file this write created is removed again when the write fails (a full
+   * disk), so no empty or partial file stays behind.
+   */
   async write(path: string, data: Uint8Array | string): Promise<void> {
-    const handle = await this.fileHandle(path, true);
-    const writable = await handle.createWritable();
+    const existed = await this.exists(path);
     try {
-      await writable.write(typeof data === 'string' ? data : new Uint8Array(data));
-      await writable.close();
+      const handle = await this.fileHandle(path, true);
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(typeof data === 'string' ? data : new Uint8Array(data));
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      if (!existed) await this.delete(path).catch(() => undefined);
       throw error;
     }
   }

@@ -1,7 +1,9 @@
-import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FileEntry, FileStore } from '../files';
 import { DOCUMENTS_DIR, SUPPORT_DIR, joinVirtualPath, parseVirtualPath } from '../virtual_path';
+
+let writesAside = 0;
 
 /** The application's folders as plain folders under `rootDir` ("support" and "documents"). */
 export class NodeFileStore implements FileStore {
@@ -57,10 +59,18 @@ export class NodeFileStore implements FileStore {
     return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
+  /** Writes the whole file or leaves it as it was: written aside, then moved over it in one step. */
   async write(path: string, data: Uint8Array | string): Promise<void> {
     const file = this.realPath(path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, data);
+    const aside = `${file}.${process.pid}.${++writesAside}.partial`;
+    try {
+      await writeFile(aside, data);
+      await rename(aside, file);
+    } catch (error) {
+      await rm(aside, { force: true });
+      throw error;
+    }
   }
 
   async copy(from: string, to: string): Promise<void> {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Stack, Switch, TextField, Typography } from '@mui/material';
+import { figureLimitRefusal } from '../../fc/figure_limit';
 import { parsePlainDecimal } from '../../fc/number_text';
+import { roundToTwoDecimals } from '../../md/selected_product';
 import { dialogs } from '../../platform/framework';
 import { useObservable } from '../../platform/use_controller';
 import { find } from '../../platform/registry';
@@ -12,6 +14,15 @@ import { MoneyFigure } from '../../wd/money_figure';
 /** The received amount of a typed text: 0 when empty, undefined when it does not read as a number. */
 export function receivedOf(text: string): number | undefined {
   return text === '' ? 0 : parsePlainDecimal(text);
+}
+
+/**
+ * What the dialog shows of a payment: the difference total − received, and whether it is change to
+ * give. Both are decided at cents, so received 0.3 against lines of 0.1 and 0.2 is change of 0.00.
+ */
+export function paymentBalance(total: number, received: number): { difference: number; toReturn: boolean } {
+  const difference = roundToTwoDecimals(roundToTwoDecimals(total) - roundToTwoDecimals(received));
+  return { difference, toReturn: difference <= 0 };
 }
 
 /** The keypad's edit of the received-money text. */
@@ -45,8 +56,8 @@ function PaymentBody({ xc, total, keypad, close }: { xc: PosXc; total: number; k
     const value = receivedOf(next);
     if (value !== undefined) setReceived(value);
   };
-  const difference = total - received;
-  const toReturn = difference <= 0;
+  const { difference, toReturn } = paymentBalance(total, received);
+  const refusal = figureLimitRefusal(text);
 
   const processPayment = () => {
     dialogs().confirm({
@@ -72,6 +83,8 @@ function PaymentBody({ xc, total, keypad, close }: { xc: PosXc; total: number; k
         value={text}
         inputRef={input}
         onChange={(e) => take(e.target.value)}
+        error={refusal !== undefined}
+        helperText={refusal}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
       <Typography data-testid="payment-difference" sx={{ fontWeight: 700, color: toReturn ? 'red' : undefined }}>

@@ -12,7 +12,7 @@ import { translate } from '../../sv/translate';
 import { FormKey } from '../../wd/form_key';
 import { pickDayInto } from '../../wd/pick_day_into';
 import { TextController } from '../../wd/text_controller';
-import { fieldDayText, parseAmount, parseFieldDay } from './cash_fields';
+import { amountRefusal, fieldDayText, parseAmount, parseFieldDay } from './cash_fields';
 
 /** The edited columns; the others keep their stored values. */
 export interface CashChange {
@@ -67,7 +67,7 @@ export abstract class CashEditXc<R extends Income | Outcome> extends Controller 
     const amount = parseAmount(this.amount.text);
     // A text that does not read would stop the save without a word: it is said instead.
     if (!date || amount === undefined) {
-      dialogs().snackbar(translate('Error'), translate(date ? 'amount_error' : 'date_error'));
+      dialogs().snackbar(translate('Error'), date ? (amountRefusal(this.amount.text) ?? translate('amount_error')) : translate('date_error'));
       return false;
     }
     try {

@@ -1,5 +1,6 @@
 /** The texts of the cash forms: how a typed amount and a date text are read, and the field rules. */
 import { format, isValid, parse } from 'date-fns';
+import { figureLimitRefusal } from '../../fc/figure_limit';
 import { parseDecimalWithExponent, parseSignedWholeNumber } from '../../fc/number_text';
 import { validInput } from '../../fc/valid_input';
 import { translate } from '../../sv/translate';
@@ -27,10 +28,15 @@ export function parseRoleid(text: string): number | undefined {
   return parseSignedWholeNumber(text);
 }
 
+/** Why a typed amount cannot be stored (a figure beyond the bound is named), or undefined when it can. */
+export function amountRefusal(text: string): string | undefined {
+  return figureLimitRefusal(text) ?? (parseAmount(text) === undefined ? translate('amount_error') : undefined);
+}
+
 /** The validators of the entry form, by field. */
 export const entryValidators = {
   description: (text: string) => validInput(text, 1, 50, ''),
   date: (text: string) => validInput(text, 0, 30, ''),
   // A text that is no number would stop the save without a word: it is said under the field.
-  amount: (text: string) => validInput(text, 1, 100, '') ?? (parseAmount(text) === undefined ? translate('amount_error') : undefined),
+  amount: (text: string) => validInput(text, 1, 100, '') ?? amountRefusal(text),
 } as const;

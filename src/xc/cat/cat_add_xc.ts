@@ -5,7 +5,7 @@
 import { appDb, type AppDb } from '../../db/app_db';
 import { CategoriesCompanion } from '../../db/companions';
 import { noPhotosImage } from '../../ct/image_asset';
-import { PICTURE_EXTENSIONS, copyPicture } from '../../fc/picture_file';
+import { pickPictureCopy } from '../../fc/picture_file';
 import type { PickedFile } from '../../platform/file_picker';
 import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
@@ -25,18 +25,12 @@ interface CategoryPickerSource {
   getCategorylocal(): Promise<void>;
 }
 
-/** Picks a picture and copies it into the support folder; undefined when cancelled or not copied. */
+/** Picks a picture and copies it into the support folder; undefined when cancelled or not copied. Only a copied picture counts as picked. */
 export async function pickCategoryPicture(onPicked: (file: PickedFile) => void): Promise<string | undefined> {
-  const picked = await platform().picker.pickFile(PICTURE_EXTENSIONS);
-  if (!picked) return undefined;
-  onPicked(picked);
-  try {
-    return await copyPicture(picked, await platform().files.supportDir());
-  } catch (error) {
-    console.error('picture not copied:', error);
-    dialogs().snackbar(translate('Error'), translate('nothing_changed'));
-    return undefined;
-  }
+  const copied = await pickPictureCopy(() => platform().files.supportDir());
+  if (!copied) return undefined;
+  onPicked(copied.file);
+  return copied.path;
 }
 
 /** Says why a category was not stored. */

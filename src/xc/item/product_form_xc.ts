@@ -4,13 +4,13 @@
  */
 import type { AppDb } from '../../db/app_db';
 import { ProductsCompanion } from '../../db/companions';
+import { figureLimitRefusal, FigureLimitError, namedFigure } from '../../fc/figure_limit';
 import { parseSignedDecimal, parseSignedWholeNumber } from '../../fc/number_text';
-import { PICTURE_EXTENSIONS, copyPicture } from '../../fc/picture_file';
+import { pickPictureCopy } from '../../fc/picture_file';
 import { St } from '../../md/st_rq';
 import type { PickedFile } from '../../platform/file_picker';
 import { Controller } from '../../platform/controller';
 import { dialogs, navigation } from '../../platform/framework';
-import { platform } from '../../platform/platform';
 import { tryFind } from '../../platform/registry';
 import { translate } from '../../sv/translate';
 import { FormKey } from '../../wd/form_key';
@@ -37,14 +37,20 @@ const FIELD_FAULTS: Record<ProductField, string> = {
   category: 'product_category_invalid',
 };
 
+function refuseTooLarge(text: string): void {
+  if (figureLimitRefusal(text)) throw new FigureLimitError(namedFigure(text));
+}
+
 export function readWhole(field: ProductField, text: string): number {
+  refuseTooLarge(text);
   const value = parseSignedWholeNumber(text);
   if (value === undefined) throw new ProductFieldError(field, text);
   return value;
 }
 
-/** A decimal number written with a point; a comma, an empty text or an overflowing figure is refused. */
+/** A decimal number written with a point; a comma, an empty text or a figure beyond the bound is refused. */
 export function readDecimal(field: ProductField, text: string): number {
+  refuseTooLarge(text);
   const value = parseSignedDecimal(text);
   if (value === undefined) throw new ProductFieldError(field, text);
   return value;
@@ -87,19 +93,16 @@ export abstract class ProductFormXc extends Controller {
     }
   }
 
-  /** Picks a picture and copies it into `folder`; the copy's path, or undefined when cancelled or not copied. */
+  /**
+   * Picks a picture and copies it into `folder`; the copy's path, or undefined when cancelled or not
+   * copied. Only a copied picture shows as chosen.
+   */
   protected async pickPicture(folder: () => Promise<string>): Promise<string | undefined> {
-    const picked = await platform().picker.pickFile(PICTURE_EXTENSIONS);
-    if (!picked) return undefined;
-    this.imageFile = picked;
+    const copied = await pickPictureCopy(folder);
+    if (!copied) return undefined;
+    this.imageFile = copied.file;
     this.update();
-    try {
-      return await copyPicture(picked, await folder());
-    } catch (error) {
-      console.error('picture not copied:', error);
-      dialogs().snackbar(translate('Error'), translate('nothing_changed'));
-      return undefined;
-    }
+    return copied.path;
   }
 
   /** The row the fields describe; fails before anything is written when a figure is not accepted. */
@@ -124,7 +127,7 @@ export abstract class ProductFormXc extends Controller {
   protected refuse(error: unknown): void {
     console.error('product not saved:', error);
     const key = error instanceof ProductFieldError ? FIELD_FAULTS[error.field] : isUniqueRefusal(error) ? 'product_exist_db' : 'nothing_changed';
-    dialogs().snackbar(translate('Error'), translate(key));
+    dialogs().snackbar(translate('Error'), error instanceof FigureLimitError ? error.message : translate(key));
   }
 
   /** After a save: the table, loaded afresh, in place of the form. */

@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { DEFAULT_CURRENCY } from '../../ct/currencies';
 import { appDb, type AppDb } from '../../db/app_db';
 import type { Client } from '../../db/rows';
+import { FigureLimitError } from '../../fc/figure_limit';
 import { matchProducts, prepareProductSearch } from '../../fc/product_search';
 import type { ProductWithCategory } from '../../md/pr_cat';
 import { SelectedProduct } from '../../md/selected_product';
@@ -14,16 +15,17 @@ import { Controller, Observable } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
 import { find } from '../../platform/registry';
 import { SSS, type Sss } from '../../sv/ss';
-import { translate } from '../../sv/translate';
+import { nameInLine, translate, translateWith } from '../../sv/translate';
 import { showDatePicker } from '../../wd/date_picker';
 import { FocusNode } from '../../wd/focus_node';
 import { FormKey } from '../../wd/form_key';
 import { pickerItem, type PickerItem } from '../../wd/picker_item';
 import { TextController } from '../../wd/text_controller';
 import { readSignedInStatus, readSignedInUser } from '../auth/signed_in_user';
-import { addToCart, cartTax, cartTotal, cartUnits, removeFromCart } from './cart';
+import { addToCart, cartTax, cartTotal, cartUnits, changePrice, removeFromCart } from './cart';
 import { roleidOrZero } from '../cat/settings_reader';
-import { InvoiceTakenError, readSaleDate, recordSale, SaleHeaderError, type SaleHeader } from './sale_recording';
+import { readSaleDate, recordSale, SaleHeaderError, type SaleHeader } from './sale_recording';
+import { saleRefusalText } from './sale_refusal';
 import { generateTicketImage } from './ticket_image';
 
 export const POS_XC = 'PosXc';
@@ -290,8 +292,13 @@ export class PosXc extends Controller {
 
   addProductToSale(product: ProductWithCategory): void {
     if (this.refusedWhileFrozen()) return;
-    const refusal = addToCart(this.selectedProducts, product, this.isAllowNegative === 'true');
-    if (refusal) dialogs().snackbar(translate('Error'), translate(refusal));
+    try {
+      const refusal = addToCart(this.selectedProducts, product, this.isAllowNegative === 'true');
+      if (refusal) dialogs().snackbar(translate('Error'), translate(refusal));
+    } catch (error) {
+      if (!(error instanceof FigureLimitError)) throw error;
+      dialogs().snackbar(translate('Error'), error.message);
+    }
     this.updateTotalAmount();
   }
 
@@ -304,8 +311,8 @@ export class PosXc extends Controller {
   /** Runs on every change of a line's price field. */
   changeLinePrice(line: CartLine, text: string): void {
     if (this.refusedWhileFrozen()) return;
-    line.priceController.text = text;
-    line.updateCustomPrice();
+    const refusal = changePrice(this.selectedProducts, line, text);
+    if (refusal) dialogs().snackbar(translate('Error'), refusal);
     this.updateTotalAmount();
   }
 
@@ -399,13 +406,13 @@ export class PosXc extends Controller {
       user: await this.statusCode(),
     };
     try {
-      if (!this.isListedClient(header.clientId)) throw new SaleHeaderError(`the client id "${header.clientId}" names no listed client`);
+      if (!this.isListedClient(header.clientId)) throw new SaleHeaderError(translateWith('sale_refused_client', { client: nameInLine(header.clientId) }));
       await recordSale(this.db, header, cart, total);
     } catch (error) {
       console.error('sale not recorded:', error);
       this.recording = false;
       this.statusRequest = previous;
-      dialogs().snackbar(translate('Error'), translate(error instanceof InvoiceTakenError ? 'invoice_already_stored' : 'sale_not_recorded'));
+      dialogs().snackbar(translate('Error'), saleRefusalText(error));
       this.update();
       return undefined;
     }

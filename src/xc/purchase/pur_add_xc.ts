@@ -12,6 +12,7 @@ import { returnToList } from '../return_to_list';
 import { PUR_VIEW_XC, type PurViewXc } from './pur_view_xc';
 import { ExistingProductError, recordPurchase } from './purchase_entry';
 import { PurchaseFormXc } from './purchase_form_xc';
+import { FigureLimitError } from '../../fc/figure_limit';
 import { figureOf, PurchaseInputError, roleidNumber, twoDecimals } from './purchase_values';
 
 export const PUR_ADD_XC = 'PurAddXc';
@@ -184,6 +185,7 @@ export class PurAddXc extends PurchaseFormXc {
     console.error('purchase not saved:', error);
     let message = translate('nothing_changed');
     if (error instanceof PurchaseInputError) message = translate('purchase_not_readable');
+    else if (error instanceof FigureLimitError) message = error.message;
     else if (isUniqueRefusal(error)) message = translate('name_in_use');
     dialogs().snackbar(translate('Error'), message);
   }

@@ -14,6 +14,7 @@ import { readSetting } from '../cat/settings_reader';
 import { returnToList } from '../return_to_list';
 import { PUR_VIEW_XC, type PurViewXc } from './pur_view_xc';
 import { PurchaseFormXc } from './purchase_form_xc';
+import { FigureLimitError, lineAmount } from '../../fc/figure_limit';
 import { FIELD_DAY, PurchaseInputError, readAmount, readDay, readWholeNumber, roleidNumber } from './purchase_values';
 
 export const PUR_EDIT_XC = 'PurEditXc';
@@ -96,11 +97,12 @@ export class PurEditXc extends PurchaseFormXc {
     this.saving = true;
     try {
       await this.ready;
+      lineAmount(readWholeNumber(this.qty.text, 'quantity'), readAmount(this.cost.text, 'cost'));
       if (!(await this.db.updatePurchase(this.record()))) throw new Error(`no purchase has the id ${this.purchaseId}`);
     } catch (error) {
       console.error('purchase line not saved:', error);
       const message = error instanceof PurchaseInputError ? 'purchase_not_readable' : 'nothing_changed';
-      dialogs().snackbar(translate('Error'), translate(message));
+      dialogs().snackbar(translate('Error'), error instanceof FigureLimitError ? error.message : translate(message));
       return false;
     } finally {
       this.saving = false;

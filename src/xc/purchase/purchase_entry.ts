@@ -3,6 +3,7 @@
  * the purchases rows, all in one transaction, so a save either stores everything or nothing.
  */
 import type { AppDb } from '../../db/app_db';
+import { checkedSum, lineAmount } from '../../fc/figure_limit';
 import { ProductsCompanion, PurchasesCompanion } from '../../db/companions';
 import { readAmount, readDay, readWholeNumber } from './purchase_values';
 
@@ -51,7 +52,8 @@ function newProduct(line: PurchaseLineTexts, roleid: number, timestamp: Date): P
 /**
  * Writes the purchase: one purchases row per line, in line order, sharing the header's invoice,
  * provider, paid code and date. Answers the number of rows written. Fails, with nothing written,
- * on a text that cannot be read (`PurchaseInputError`), a new product whose name another product
+ * on a text that cannot be read (`PurchaseInputError`), a figure, line amount or total beyond the
+ * bound (`FigureLimitError`), a new product whose name another product
  * has (`ExistingProductError`) or any refusal of the database.
  */
 export async function recordPurchase(
@@ -64,6 +66,7 @@ export async function recordPurchase(
   const timestamp = new Date();
   return db.transaction(async (tx) => {
     const rows: PurchasesCompanion[] = [];
+    const amounts: number[] = [];
     for (const line of lines) {
       const nameExists = await tx.doesProductNameExist(line.productName.toUpperCase());
       let productId: number;
@@ -72,13 +75,15 @@ export async function recordPurchase(
       else throw new ExistingProductError(line.productName.toUpperCase());
       const cost = readAmount(line.cost, 'cost');
       const price = readAmount(line.price, 'price');
+      const qty = readWholeNumber(line.qty, 'quantity');
+      amounts.push(lineAmount(qty, cost));
       rows.push(
         new PurchasesCompanion({
           invoice: header.invoice,
           providerid: readWholeNumber(header.providerId, 'provider id'),
           productid: productId,
           roleid: header.roleid,
-          qty: readWholeNumber(line.qty, 'quantity'),
+          qty,
           cost,
           price,
           paid: readWholeNumber(header.paid, 'paid code'),
@@ -89,6 +94,7 @@ export async function recordPurchase(
       );
       if (updatePrices && line.productId !== '') await tx.updateProductPrices(productId, cost, price);
     }
+    checkedSum(amounts);
     await tx.batch(tx.purchases, rows);
     return rows.length;
   });

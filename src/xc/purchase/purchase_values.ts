@@ -1,5 +1,10 @@
-/** Reading the texts of the purchase forms: what does not read stops a save before anything is written. */
+/**
+ * Reading the texts of the purchase forms: what does not read, or is a figure beyond the bound, stops
+ * a save before anything is written.
+ */
 import { parse } from 'date-fns';
+import { figureLimitRefusal, FigureLimitError, namedFigure } from '../../fc/figure_limit';
+import { plainNumber } from '../../fc/plain_number';
 import { parsePlainDecimal, parseSignedDecimal, parseSignedWholeNumber, parseWholeNumber } from '../../fc/number_text';
 
 export const FIELD_DAY = 'dd-MM-yyyy';
@@ -18,7 +23,13 @@ export function readDay(text: string): Date {
   return day;
 }
 
+/** A `FigureLimitError` naming the text when it is a number beyond the bound on figures. */
+function refuseTooLarge(text: string): void {
+  if (figureLimitRefusal(text)) throw new FigureLimitError(namedFigure(text));
+}
+
 export function readWholeNumber(text: string, what: string): number {
+  refuseTooLarge(text);
   const value = parseWholeNumber(text);
   if (value === undefined) throw new PurchaseInputError(`the ${what} "${text}" is not a whole number`);
   return value;
@@ -31,6 +42,7 @@ export function roleidNumber(text: string): number {
 
 /** An amount to store: digits with at most one point (no sign, exponent or comma). */
 export function readAmount(text: string, what: string): number {
+  refuseTooLarge(text);
   const value = parsePlainDecimal(text);
   if (value === undefined) throw new PurchaseInputError(`the ${what} "${text}" is not a number`);
   return value;
@@ -41,7 +53,10 @@ export function figureOf(text: string): number {
   return parseSignedDecimal(text) ?? 0;
 }
 
-/** Exactly two decimals, nearest to the exact binary value, ties away from zero; "NaN" and "Infinity" as such. */
+/**
+ * Exactly two decimals, nearest to the exact binary value, ties away from zero; "NaN" and "Infinity"
+ * (a margin over a cost of 0) as such. Past 10^21 the digits are written out, never an exponent.
+ */
 export function twoDecimals(x: number): string {
-  return x.toFixed(2);
+  return Math.abs(x) >= 1e21 && Number.isFinite(x) ? `${plainNumber(x)}.00` : x.toFixed(2);
 }

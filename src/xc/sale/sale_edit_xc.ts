@@ -8,7 +8,9 @@ import { appDb, type AppDb } from '../../db/app_db';
 import { SalesCompanion } from '../../db/companions';
 import type { Product, Sale } from '../../db/rows';
 import { shortestDecimal } from '../../fc/number_text';
+import { checkedFigure, figureLimitRefusal, FigureLimitError, lineAmount } from '../../fc/figure_limit';
 import { parsePlainDecimal, parseWholeNumber } from '../../fc/number_text';
+import { plainNumber } from '../../fc/plain_number';
 import { Controller } from '../../platform/controller';
 import { dialogs } from '../../platform/framework';
 import { find, isRegistered } from '../../platform/registry';
@@ -149,6 +151,11 @@ export class SaleEditXc extends Controller {
       qty: wholeNumber(this.qty.text),
       price: parsePlainDecimal(this.priceField.text),
     };
+    const refusal = figureLimitRefusal(this.qty.text) ?? figureLimitRefusal(this.priceField.text);
+    if (refusal) {
+      dialogs().snackbar(translate('Error'), refusal);
+      return false;
+    }
     if (values.clientid === undefined || values.productid === undefined || values.qty === undefined || values.price === undefined) {
       return false;
     }
@@ -165,6 +172,7 @@ export class SaleEditXc extends Controller {
       const status = await readSignedInStatus(this.settings, this.db);
       const roleid = Number.parseInt(this.roleid ?? '0', 10);
       const invoice = this.invoiceField.text;
+      lineAmount(checked.qty, checked.price);
       await this.db.transaction(async (tx) => {
         await tx.insertSale(
           new SalesCompanion({
@@ -182,10 +190,13 @@ export class SaleEditXc extends Controller {
         // A changed reference leaves two references to book: each keeps one income of its cash lines.
         if (invoice !== sale.invoice) await rebuildIncomeOfInvoice(tx, sale.invoice, Number.isNaN(roleid) ? 0 : roleid);
         await rebuildIncomeOfInvoice(tx, invoice, Number.isNaN(roleid) ? 0 : roleid, date);
+        // The reference's total, which its income books, must stay within the bound too.
+        const total = await tx.getTotalByInvoice(invoice);
+        checkedFigure(total, () => plainNumber(total));
       });
     } catch (error) {
       console.error('sale line not saved:', error);
-      dialogs().snackbar(translate('Error'), translate('nothing_changed'));
+      dialogs().snackbar(translate('Error'), error instanceof FigureLimitError ? error.message : translate('nothing_changed'));
       return false;
     } finally {
       this.saving = false;

@@ -15,7 +15,7 @@ import { populateFurnitureDemo } from '../../db/demo/furniture_demo';
 import { populateGroceriesDemo } from '../../db/demo/groceries_demo';
 import { populateToysDemo } from '../../db/demo/toys_demo';
 import { launchUrl } from '../../fc/launch_url';
-import { copyPicture, PICTURE_EXTENSIONS } from '../../fc/picture_file';
+import { pickPictureCopy } from '../../fc/picture_file';
 import { Controller, Observable } from '../../platform/controller';
 import type { PickedFile } from '../../platform/file_picker';
 import { dialogs } from '../../platform/framework';
@@ -215,17 +215,10 @@ export class SettingsXc extends Controller {
 
   /** Picks a picture and keeps a copy of it as the shop's logo; a cancelled pick changes nothing. */
   async uploadLogo(): Promise<void> {
-    const picked = await platform().picker.pickFile(PICTURE_EXTENSIONS);
-    if (!picked) return;
-    let path: string;
-    try {
-      // Under a name of its own in the support folder, so no later picture replaces it.
-      path = await copyPicture(picked, await platform().files.supportDir());
-    } catch (error) {
-      console.warn('The logo could not be copied', error);
-      dialogs().snackbar(translate('Error'), translate('nothing_changed'), { tone: 'error' });
-      return;
-    }
+    // Under a name of its own in the support folder, so no later picture replaces it.
+    const copied = await pickPictureCopy(() => platform().files.supportDir());
+    if (!copied) return;
+    const { path } = copied;
     if (!(await this.sss.tryWriteData('logoPath', path))) return this.reportUnsaved();
     this.logoFile = path;
     this.logoPath = path;
