@@ -6,7 +6,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { blueGrey } from '@mui/material/colors';
 import { brandColor } from './brand';
-import { SCRIPT_FALLBACK_FAMILIES } from './script_font_families';
+import { SCRIPT_FAMILIES } from './script_font_families';
 
 const white = '#FFFFFF';
 const black = '#000000';
@@ -16,7 +16,7 @@ const textGrey = '#424242';
 const translucentGreen = 'rgba(34, 139, 34, 0.388)';
 const fieldOutline = '#9E9E9E';
 const errorRed = '#D32F2F';
-const fontFamily = `Roboto, "Helvetica Neue", Arial, ${SCRIPT_FALLBACK_FAMILIES}, sans-serif`;
+const fontFamily = `${SCRIPT_FAMILIES}, Roboto, "Helvetica Neue", Arial, sans-serif`;
 
 function buildLight(): Theme {
   const base = createTheme({
