@@ -49,6 +49,11 @@ function shownTexts(page: Page): Promise<Shown> {
     for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
       if (visible(field) && field.placeholder.trim()) texts.push(field.placeholder.trim());
     }
+    // What a screen reader says of a button or field is read in the language too.
+    for (const labelled of document.querySelectorAll<HTMLElement>('[aria-label]')) {
+      const label = labelled.getAttribute('aria-label')?.trim();
+      if (label && visible(labelled)) texts.push(label);
+    }
     const cutLabels = [...document.querySelectorAll<HTMLElement>('.MuiInputLabel-root')]
       .filter((label) => visible(label) && label.scrollWidth > label.clientWidth + 1)
       .map((label) => label.textContent ?? '');
@@ -88,7 +93,9 @@ class LanguageCheck {
       .split(/\s+/)
       .filter((w) => !/[@_/]|^https?:|\.\w{2,4}$/.test(w))
       .map((w) => w.replace(/^\P{L}+|\P{L}+$/gu, ''))
-      .filter((w) => /[A-Za-z]{3,}/.test(w) && !/^[A-Z0-9]+$/.test(w) && !SAME_EVERYWHERE.test(w) && !this.data.has(w));
+      .filter((w) => /[A-Za-z]{3,}/.test(w) && !/^[A-Z0-9]+$/.test(w) && !SAME_EVERYWHERE.test(w) && !this.data.has(w))
+      // The extension of a file name the text holds ("حذف ticket_1.png") is the file's, not a word.
+      .filter((w) => !new RegExp(`[\\w-]\\.${w}(\\s|$)`).test(text));
     const fileOrAddress = /^https?:\/\/|^[\w-]+\.\w{2,4}$/.test(text);
     if (NON_LATIN.has(this.code) && latinWords.length > 0 && !fileOrAddress) {
       return `${where}: Latin words "${part}" in "${text}"`;
@@ -167,12 +174,12 @@ async function tour(page: Page, code: Code): Promise<string[]> {
   await expect(page.getByTestId('ticket-sheet')).toBeVisible();
   await check.look(page, 'ticket');
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: t('label_account') }).click();
   await check.look(page, 'account menu');
   await page.getByRole('menuitem', { name: t('Login'), exact: true }).click();
   await check.look(page, 'sign in');
   await page.keyboard.press('Escape');
-  await top(page).getByRole('button', { name: 'menu' }).first().click();
+  await top(page).getByRole('button', { name: t('label_menu') }).first().click();
   await check.look(page, 'side menu');
   await page.keyboard.press('Escape');
 

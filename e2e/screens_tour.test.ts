@@ -182,7 +182,7 @@ async function addLargeIncome(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button').last().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await entry.locator('input[inputmode="decimal"]').fill('1234567.89');
-  await entry.getByRole('button', { name: '+' }).click();
+  await entry.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(top(page).getByTestId('cash-row').filter({ hasText: 'SAFE DEPOSIT' })).toHaveCount(1);
 }
 
