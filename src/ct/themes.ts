@@ -79,7 +79,13 @@ function buildLight(): Theme {
           input: { padding: '16px 20px' },
         },
       },
-      MuiInputLabel: { styleOverrides: { root: { color: textGrey, fontSize: 14 } } },
+      MuiInputLabel: {
+        styleOverrides: {
+          // A label too long is cut at its end, never at its top: the dots and marks of Arabic and
+          // Urdu letters rise above the label's line.
+          root: { color: textGrey, fontSize: 14, overflowX: 'clip', overflowY: 'visible' },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 2 },
         styleOverrides: { root: { backgroundColor: white, margin: 8, borderRadius: 12 } },

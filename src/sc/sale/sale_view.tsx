@@ -19,6 +19,7 @@ import { CustomTextFormGlobal } from '../../wd/text_form';
 import { SALE_VIEW_XC, SALES_PER_PAGE, SaleViewXc } from '../../xc/sale/sale_view_xc';
 import { PagedSortedTable } from '../../wd/paged_sorted_table';
 import { MoneyFigure } from '../../wd/money_figure';
+import { DataText } from '../../wd/data_text';
 
 interface Column {
   label: string;
@@ -28,7 +29,7 @@ interface Column {
 
 const link = (text: string, onTap: () => void) => (
   <Box component="span" role="button" tabIndex={0} onClick={onTap} sx={{ cursor: 'pointer', textDecoration: 'underline dotted' }}>
-    {text}
+    <DataText text={text} />
   </Box>
 );
 
