@@ -141,6 +141,7 @@ for (const [code, language] of Object.entries(languages)) {
         expect(ends.first, `${contact} reads left to right`).toBeLessThan(ends.last);
       }
       await shoot(page, `${at}_clients`);
+      await clients.getByTestId('partner-row').filter({ hasText: 'AMINA' }).screenshot({ path: `${SHOTS}/${at}_client_phone.png` });
 
       // The product table keeps the long name inside the window.
       await open(page, '/itemviewtable');
@@ -154,6 +155,10 @@ for (const [code, language] of Object.entries(languages)) {
       await top(page).getByRole('button', { name: t('add'), exact: true }).last().click();
       const lines = top(page).getByTestId('purchase-line');
       await expect(lines).toHaveCount(2);
+      await lines.first().locator('input').first().click();
+      await page.getByRole('listbox').getByRole('option', { name: /TOMATOES/ }).click();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await expect(lines.first().locator('input').first()).toHaveValue(/TOMATOES/);
       for (const [place, value] of ['10', '2.5', '20'].entries()) await lines.first().locator('input').nth(place + 1).fill(value);
       await expectInside(lines.locator('input, button'), { x: 0, width: viewport.width }, 'a purchase line field');
       const cut = await lines.locator('input').evaluateAll((inputs) =>

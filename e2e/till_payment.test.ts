@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGroceryTill, sellInCash, shopReport, signIn, tile } from './support/shop';
+import { inAnyLanguage } from './support/labels';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
@@ -98,7 +99,7 @@ test.describe('the sale line editor', () => {
     await openGroceryTill(page);
     await sellInCash(page, ['Rice']);
     await signIn(page);
-    await page.getByRole('button', { name: 'menu' }).first().click();
+    await page.getByRole('button', { name: inAnyLanguage('label_menu') }).first().click();
     await page.getByRole('button', { name: 'Sales', exact: true }).click();
     const year = new Date().getFullYear();
     await page.getByTestId('sale-row').getByRole('button', { name: `F-1/${year}`, exact: true }).click();

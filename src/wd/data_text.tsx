@@ -12,15 +12,18 @@
 import { isolateLeftToRight, STRONG_RTL } from '../fc/ltr_isolate';
 
 const breakable = { overflowWrap: 'anywhere' } as const;
+const unbroken = { whiteSpace: 'nowrap' } as const;
 
-export function DataText({ text }: { text: string | number | null | undefined }) {
+/** `whole`: a short code (an invoice reference) kept on one line, never split at its "-" or "/". */
+export function DataText({ text, whole = false }: { text: string | number | null | undefined; whole?: boolean }) {
   const value = text == null ? '' : String(text);
+  const style = whole ? unbroken : breakable;
   return STRONG_RTL.test(value) ? (
-    <bdi dir="rtl" style={breakable}>
+    <bdi dir="rtl" style={style}>
       {isolateLeftToRight(value)}
     </bdi>
   ) : (
-    <bdi dir="ltr" style={breakable}>
+    <bdi dir="ltr" style={style}>
       {value}
     </bdi>
   );

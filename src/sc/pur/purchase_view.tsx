@@ -83,7 +83,7 @@ const idColumn: Column = {
       () => xc.goToEditData(p),
     ),
 };
-const dateColumn: Column = { label: 'date', sortKey: 'date', cell: (p) => <span dir="ltr">{format(p.date, 'dd-MM-yy')}</span> };
+const dateColumn: Column = { label: 'date', sortKey: 'date', cell: (p) => <DataText text={format(p.date, 'dd-MM-yy')} whole /> };
 const productColumn: Column = {
   label: 'product',
   sortKey: 'product',
@@ -103,7 +103,7 @@ const removeColumn: Column = {
 const wideColumns: Column[] = [
   idColumn,
   dateColumn,
-  { label: 'invoice', cell: (p) => <DataText text={p.invoice} /> },
+  { label: 'invoice', cell: (p) => <DataText text={p.invoice} whole /> },
   productColumn,
   { label: 'quantity', sortKey: 'qty', cell: (p) => String(p.qty) },
   {

@@ -31,7 +31,7 @@ export function InvoiceCard({
         <Box>
           <Typography sx={{ fontWeight: 'bold' }}>
             {`${translate('invoice')} #`}
-            <DataText text={invoice.invoice} />
+            <DataText text={invoice.invoice} whole />
           </Typography>
           <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }} dir="auto">
             {formatWithMonthName(invoice.date, 'MMM dd, yyyy')}
