@@ -43,7 +43,7 @@ export default defineConfig({
         // keeps its file names, and listing a file twice (hashed and not) makes the worker refuse to install.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        // The Chinese and Devanagari faces (Chinese alone is 10 MB) are kept too: screens and
+        // The bundled faces (each Chinese weight alone is 10 MB) are kept too: screens and
         // documents need them offline the first time a text in those scripts shows.
         globIgnores: ['**/e2e/**'],
         navigateFallback: 'index.html',

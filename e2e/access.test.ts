@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pageStack } from './support/page_stack';
 import { firstRun, signIn } from './support/shop';
+import { inAnyLanguage } from './support/labels';
 
 const SHOTS = 'artifacts/access';
 
@@ -26,7 +27,7 @@ async function addUsers(page: Page, stale?: number): Promise<void> {
 
 /** Opens the side menu from the top page's bar and answers its entries' captions. */
 async function menuEntries(page: Page): Promise<string[]> {
-  await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
+  await page.locator('[data-route]:visible').getByRole('button', { name: inAnyLanguage('label_menu') }).first().click();
   const menu = page.getByTestId('small-drawer');
   await expect(menu).toBeVisible();
   return menu.getByRole('button').allTextContents();
@@ -81,7 +82,7 @@ test('the administrator sees every entry, and after sign-out only the till again
   await expect.poll(() => pageStack(page)).toEqual(['/pos']);
   expect(await menuEntries(page)).toEqual(EVERY_ENTRY);
   await closeMenu(page);
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: inAnyLanguage('label_account') }).click();
   await page.getByRole('menuitem', { name: 'Logout' }).click();
   await expect(page.getByText('You have been logged out')).toBeVisible();
   expect(await menuEntries(page)).toEqual(['Home']);
@@ -126,14 +127,14 @@ test.describe('in Arabic on a phone', () => {
   test('the dialog and the menu run right to left', async ({ page }) => {
     await firstStart(page, 'العربية');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.getByRole('button', { name: 'account' }).click();
+    await page.getByRole('button', { name: inAnyLanguage('label_account') }).click();
     await page.getByRole('menuitem', { name: 'تسجيل الدخول' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('البريد الإلكتروني').fill(ADMIN.email);
     await dialog.getByLabel('كلمة المرور').fill(ADMIN.password);
     await shot(page, 'sign_in_dialog_ar');
     await dialog.getByRole('button', { name: 'دخول' }).click();
-    await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
+    await page.locator('[data-route]:visible').getByRole('button', { name: inAnyLanguage('label_menu') }).first().click();
     const menu = page.getByTestId('small-drawer');
     await expect(menu.getByRole('button')).toHaveCount(11);
     await expect(menu.getByRole('button').first()).toHaveText('الرئيسية');

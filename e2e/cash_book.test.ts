@@ -2,13 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { openGroceryTill, sellInCash, signInByPlace } from './support/shop';
 import { atRest } from './support/at_rest';
+import { inAnyLanguage } from './support/labels';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
 const SHOTS = 'artifacts/cash';
 
 async function openBalance(page: Page, caption: string): Promise<void> {
-  await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
+  await page.locator('[data-route]:visible').getByRole('button', { name: inAnyLanguage('label_menu') }).first().click();
   await page.getByTestId('small-drawer').getByRole('button', { name: caption }).click();
   await expect(page.locator('[data-route="/cashview"]')).toBeVisible();
 }
@@ -33,7 +34,7 @@ async function book(page: Page, description: string, isoDay: string, amount: str
   await expect(picker).toHaveCount(0);
   await card.getByRole('textbox').nth(2).fill(amount);
   if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
-  await card.getByRole('button', { name: '+' }).click();
+  await card.getByRole('button', { name: inAnyLanguage('add') }).click();
 }
 
 /** The bytes of the one balance document, read straight from the origin-private folders. */
@@ -69,7 +70,7 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await newTransaction(page, 'New transaction', 'Add funds', 'transaction_type');
   await expect(page.getByRole('heading', { name: 'cash --- Income' })).toBeVisible();
   await expect(page.getByTestId('cash-row')).toHaveCount(1);
-  await page.getByTestId('cash-entry').getByRole('button', { name: '+' }).click();
+  await page.getByTestId('cash-entry').getByRole('button', { name: inAnyLanguage('add') }).click();
   await expect(page.getByText('This field cannot be empty')).toHaveCount(3);
   await book(page, 'supplier refund', '2024-03-01', '100');
   await expect(page.getByTestId('cash-row').first()).toContainText('SUPPLIER REFUND');
@@ -77,7 +78,7 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await expect(page.getByTestId('cash-row').first().getByTestId('cash-amount')).toHaveText('100.00');
   await atRest(page);
   await page.screenshot({ path: `${SHOTS}/income_screen.png` });
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: inAnyLanguage('label_back') }).click();
   await expect(entries(page)).toHaveCount(2);
   await expect(entries(page).first()).toContainText('SUPPLIER REFUND');
   await expect(entries(page).first().getByTestId('entry-balance')).toHaveText('Balance: 100.00');
@@ -89,7 +90,7 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await expect(page.getByTestId('cash-row')).toHaveCount(1);
   await atRest(page);
   await page.screenshot({ path: `${SHOTS}/expense_screen.png` });
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: inAnyLanguage('label_back') }).click();
   await expect(entries(page)).toHaveCount(3);
   await expect(entries(page).nth(1).getByTestId('entry-balance')).toHaveText('Balance: 69.50');
   await expect(summary(page)).toHaveText([(100 + sale).toFixed(2), (69.5 + sale).toFixed(2), '30.50']);
@@ -115,7 +116,7 @@ test('a cash sale, an income and an expense make the balance; an edit and the do
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.getByTestId('cash-row').first()).toContainText('REFUND FROM THE MILL');
   await expect(page.getByTestId('cash-row').first().getByTestId('cash-amount')).toHaveText('120.00');
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: inAnyLanguage('label_back') }).click();
   await expect(summary(page).first()).toHaveText((120 + sale).toFixed(2));
 
   await page.getByRole('button', { name: 'Create PDF' }).click();
@@ -139,10 +140,10 @@ test('the cash book in Arabic on a phone', async ({ page }) => {
   await expect(page.getByTestId('cash-row').first()).toContainText('تبرع');
   await atRest(page);
   await page.screenshot({ path: `${SHOTS}/income_screen_arabic.png` });
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: inAnyLanguage('label_back') }).click();
   await newTransaction(page, 'معاملة جديدة', 'إضافة مصروف');
   await book(page, 'كهرباء', '2024-03-02', '20');
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: inAnyLanguage('label_back') }).click();
   await expect(entries(page)).toHaveCount(2);
   await expect(summary(page)).toHaveText(['50.00', '30.00', '20.00']);
   await atRest(page);

@@ -168,7 +168,7 @@ test('on a phone a long product name wraps between its words', async ({ page }) 
   await page.goto('/e2e/pages/shell.html?open=/itemviewtable');
   await expect(page.getByTestId('product-row')).toHaveCount(10);
   await page.getByPlaceholder('Search products . . . .').fill('stroller');
-  const name = page.getByTestId('product-row').filter({ hasText: 'BABY DOLL' }).getByRole('button', { name: /^Edit / }).locator('span > span');
+  const name = page.getByTestId('product-row').filter({ hasText: 'BABY DOLL' }).getByRole('button', { name: /^Edit / }).locator('span > bdi');
   await expect(name).toHaveText(['BABY DOLL WITH', 'STROLLER']);
   await settle(page, 'product_table_phone_long_name');
 });

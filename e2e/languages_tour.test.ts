@@ -49,6 +49,11 @@ function shownTexts(page: Page): Promise<Shown> {
     for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
       if (visible(field) && field.placeholder.trim()) texts.push(field.placeholder.trim());
     }
+    // What a screen reader says of a button or field is read in the language too.
+    for (const labelled of document.querySelectorAll<HTMLElement>('[aria-label]')) {
+      const label = labelled.getAttribute('aria-label')?.trim();
+      if (label && visible(labelled)) texts.push(label);
+    }
     const cutLabels = [...document.querySelectorAll<HTMLElement>('.MuiInputLabel-root')]
       .filter((label) => visible(label) && label.scrollWidth > label.clientWidth + 1)
       .map((label) => label.textContent ?? '');
@@ -88,7 +93,9 @@ class LanguageCheck {
       .split(/\s+/)
       .filter((w) => !/[@_/]|^https?:|\.\w{2,4}$/.test(w))
       .map((w) => w.replace(/^\P{L}+|\P{L}+$/gu, ''))
-      .filter((w) => /[A-Za-z]{3,}/.test(w) && !/^[A-Z0-9]+$/.test(w) && !SAME_EVERYWHERE.test(w) && !this.data.has(w));
+      .filter((w) => /[A-Za-z]{3,}/.test(w) && !/^[A-Z0-9]+$/.test(w) && !SAME_EVERYWHERE.test(w) && !this.data.has(w))
+      // The extension of a file name the text holds ("حذف ticket_1.png") is the file's, not a word.
+      .filter((w) => !new RegExp(`[\\w-]\\.${w}(\\s|$)`).test(text));
     const fileOrAddress = /^https?:\/\/|^[\w-]+\.\w{2,4}$/.test(text);
     if (NON_LATIN.has(this.code) && latinWords.length > 0 && !fileOrAddress) {
       return `${where}: Latin words "${part}" in "${text}"`;
@@ -167,12 +174,12 @@ async function tour(page: Page, code: Code): Promise<string[]> {
   await expect(page.getByTestId('ticket-sheet')).toBeVisible();
   await check.look(page, 'ticket');
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: t('label_account') }).click();
   await check.look(page, 'account menu');
   await page.getByRole('menuitem', { name: t('Login'), exact: true }).click();
   await check.look(page, 'sign in');
   await page.keyboard.press('Escape');
-  await top(page).getByRole('button', { name: 'menu' }).first().click();
+  await top(page).getByRole('button', { name: t('label_menu') }).first().click();
   await check.look(page, 'side menu');
   await page.keyboard.press('Escape');
 
@@ -265,8 +272,7 @@ test('the bundled Chinese and Devanagari faces draw those scripts, fetched only 
   await page.goto('/');
   await expect(page.getByTestId('first-run-form')).toBeVisible();
   // Nothing on the first-run form is Chinese or Devanagari: neither face has been fetched.
-  expect(await faceStates(page, 'Noto Sans SC')).toEqual(['unloaded']);
-  expect(await faceStates(page, 'Noto Sans Devanagari')).toEqual(['unloaded']);
+  for (const family of ['Cairo Arabic', 'Noto Sans SC', 'Noto Sans Devanagari']) expect(await faceStates(page, family)).toEqual(['unloaded', 'unloaded']);
 
   const form = page.getByTestId('first-run-form');
   await form.getByRole('textbox').nth(0).fill('Amina Haddad');
@@ -275,9 +281,10 @@ test('the bundled Chinese and Devanagari faces draw those scripts, fetched only 
   await form.getByRole('button').last().click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('button', { name: '中文' })).toBeVisible();
-  // The language tiles hold both scripts: both faces are fetched and draw them.
-  await expect.poll(() => faceStates(page, 'Noto Sans SC')).toEqual(['loaded']);
-  await expect.poll(() => faceStates(page, 'Noto Sans Devanagari')).toEqual(['loaded']);
+  // The language tiles hold the three scripts: their regular faces are fetched and draw them.
+  for (const family of ['Cairo Arabic', 'Noto Sans SC', 'Noto Sans Devanagari']) {
+    await expect.poll(() => faceStates(page, family)).toContain('loaded');
+  }
   await page.screenshot({ path: `${SHOTS}/fonts_language_dialog.png` });
 
   await dialog.getByRole('button', { name: '中文' }).click();
@@ -287,17 +294,17 @@ test('the bundled Chinese and Devanagari faces draw those scripts, fetched only 
   // A new start in Chinese draws nothing before its face is there (text drawn earlier would stay boxes).
   await page.reload();
   await expect(page.getByTestId('product-tile').first()).toBeVisible();
-  expect(await faceStates(page, 'Noto Sans SC')).toEqual(['loaded']);
+  expect(await faceStates(page, 'Noto Sans SC')).toEqual(['loaded', 'loaded']);
   await page.screenshot({ path: `${SHOTS}/fonts_till_zh_again.png` });
 
-  // The service worker keeps both font files with the rest of the application.
+  // The service worker keeps every font file with the rest of the application.
   const kept = await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     const names = await caches.keys();
     const urls = (await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)))).flat();
-    return urls.filter((url) => /NotoSans(SC|Devanagari)_400Regular-[\w-]+\.ttf/.test(url)).length;
+    return urls.filter((url) => /NotoSans(SC|Devanagari)_(400Regular|700Bold)-[\w-]+\.ttf|Cairo-(Regular|Bold)\.ttf/.test(url)).length;
   });
-  expect(kept).toBe(2);
+  expect(kept).toBe(6);
 
   await page.goto('/e2e/pages/shell.html?open=/settings');
   await page.getByTestId('general-card').getByRole('combobox').first().click();

@@ -3,6 +3,7 @@ import { pageStack } from './support/page_stack';
 import { openGroceryTill, signInByPlace, tile } from './support/shop';
 import { openFromMenu, topPage } from './support/side_menu';
 import { atRest } from './support/at_rest';
+import { inAnyLanguage } from './support/labels';
 
 const SHOTS = 'artifacts/partners';
 
@@ -71,7 +72,7 @@ test('a client added in the list is picked at the till, and its movement shows t
   await shot(page, 'client_movement_en');
 
   // From the sales list, the client of a line opens the same movement.
-  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await topPage(page).getByRole('button', { name: inAnyLanguage('label_back') }).click();
   await openFromMenu(page, 'Sales');
   await topPage(page).getByTestId('sale-row').first().getByRole('button', { name: 'ANA LÓPEZ' }).click();
   await expect(topPage(page).getByTestId('movement-card')).toContainText('ANA LÓPEZ');
@@ -141,7 +142,7 @@ test('in Arabic the provider screens run right to left, and a new provider has a
   await expect(topPage(page).getByTestId('movement-figure').getByText('0.00')).toHaveCount(3);
   await shot(page, 'provider_movement_ar');
 
-  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await topPage(page).getByRole('button', { name: inAnyLanguage('label_back') }).click();
   await openFromMenu(page, 'العملاء');
   await expect(rows()).toHaveCount(1);
   await shot(page, 'client_list_ar');

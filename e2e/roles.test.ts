@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstRun } from './support/shop';
 import { pageStack } from './support/page_stack';
+import { inAnyLanguage } from './support/labels';
 
 const SHOTS = 'artifacts/roles';
 const ADMIN = { email: 'owner@shop.test', password: 'secret1' };
@@ -8,7 +9,7 @@ const MANAGER = { name: 'karim', email: 'karim@shop.test', password: '4321' };
 
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
+  await page.locator('[data-route]:visible').getByRole('button', { name: inAnyLanguage('label_menu') }).first().click();
   await expect(page.getByTestId('small-drawer')).toBeVisible();
 }
 
@@ -25,7 +26,7 @@ async function openFromMenu(page: Page, caption: string, route: string): Promise
 
 /** Signs in from the till's account menu; `texts` are the menu entry and field labels in the language shown. */
 async function signIn(page: Page, email: string, password: string, texts = { login: 'Login', email: 'Email', password: 'Password' }): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: inAnyLanguage('label_account') }).click();
   await page.getByRole('menuitem', { name: texts.login }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel(texts.email).fill(email);
@@ -100,7 +101,7 @@ test.describe('on a desktop in English', () => {
 
     // Signed out, then in as the manager: the menu holds the till and exactly the two screens.
     await openFromMenu(page, 'Home', '/pos');
-    await page.getByRole('button', { name: 'account' }).click();
+    await page.getByRole('button', { name: inAnyLanguage('label_account') }).click();
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await expect(page.getByText('You have been logged out')).toBeVisible();
     await signIn(page, MANAGER.email, MANAGER.password);

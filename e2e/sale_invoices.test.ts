@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGroceryTill, sellInCash, shopReport, signIn } from './support/shop';
+import { inAnyLanguage } from './support/labels';
 
 test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).first().click();
+  await page.getByRole('button', { name: inAnyLanguage('label_menu') }).first().click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 

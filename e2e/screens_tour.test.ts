@@ -24,6 +24,10 @@ interface Labels {
   confirm: string;
   saleInvoices: string;
   close: string;
+  account: string;
+  menu: string;
+  back: string;
+  add: string;
 }
 
 const languages: Record<'en' | 'ar', Labels> = {
@@ -38,6 +42,10 @@ const languages: Record<'en' | 'ar', Labels> = {
     confirm: 'Confirm',
     saleInvoices: 'Sale invoices',
     close: 'Close',
+    account: 'Account',
+    menu: 'Menu',
+    back: 'Back',
+    add: 'Add',
   },
   ar: {
     language: 'العربية',
@@ -50,6 +58,10 @@ const languages: Record<'en' | 'ar', Labels> = {
     confirm: 'تأكيد',
     saleInvoices: 'فواتير البيع',
     close: 'إغلاق',
+    account: 'الحساب',
+    menu: 'القائمة',
+    back: 'رجوع',
+    add: 'إضافة',
   },
 };
 
@@ -89,14 +101,14 @@ async function firstRunToGroceryTill(page: Page, labels: Labels, at: string): Pr
 }
 
 async function signIn(page: Page, labels: Labels, at: string): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: labels.account }).click();
   await shoot(page, `${at}_account_menu`);
   await page.getByRole('menuitem', { name: labels.login }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: labels.account }).click();
   await page.getByRole('menuitem', { name: labels.login }).click();
   await dialog.getByRole('textbox').nth(0).fill('owner@shop.test');
   await dialog.locator('input[type="password"]').fill('secret1');
@@ -131,8 +143,8 @@ async function sell(page: Page, labels: Labels, tiles: number[], shots?: string)
   await expect(page.getByTestId('ticket-sheet')).toHaveCount(0);
 }
 
-async function openFromMenu(page: Page, place: number, route: string, shot: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'menu' }).first().click();
+async function openFromMenu(page: Page, labels: Labels, place: number, route: string, shot: string): Promise<void> {
+  await top(page).getByRole('button', { name: labels.menu }).first().click();
   const drawer = page.getByTestId('small-drawer');
   if (place === menu.sales) await shoot(page, shot.replace(/_[a-z]+$/, '_menu'));
   await drawer.getByRole('button').nth(place).click();
@@ -174,7 +186,7 @@ async function expectProductDialogClosesInRed(page: Page, labels: Labels, shot: 
 }
 
 /** A takings of 1,234,567.89: more than the cards of a phone were made for. */
-async function addLargeIncome(page: Page): Promise<void> {
+async function addLargeIncome(page: Page, labels: Labels): Promise<void> {
   const entry = page.getByTestId('cash-entry');
   await entry.getByRole('textbox').first().fill('Safe deposit');
   await entry.getByTestId('cash-date').getByRole('textbox').click();
@@ -182,7 +194,7 @@ async function addLargeIncome(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button').last().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await entry.locator('input[inputmode="decimal"]').fill('1234567.89');
-  await entry.getByRole('button', { name: '+' }).click();
+  await entry.getByRole('button', { name: labels.add, exact: true }).click();
   await expect(top(page).getByTestId('cash-row').filter({ hasText: 'SAFE DEPOSIT' })).toHaveCount(1);
 }
 
@@ -212,7 +224,7 @@ for (const [code, labels] of Object.entries(languages)) {
       await signIn(page, labels, at);
       await expectScreen(page, `${at}_till_signed_in`);
 
-      await openFromMenu(page, menu.sales, '/saleview', `${at}_sales`);
+      await openFromMenu(page, labels, menu.sales, '/saleview', `${at}_sales`);
       await expect(page.getByTestId('sale-row')).toHaveCount(3);
       await expectDialogCloses(page, page.getByTestId('sale-row').first().getByRole('button').last(), `${at}_sale_remove`);
       await page.getByTestId('sale-row').first().getByRole('button').first().click();
@@ -220,25 +232,25 @@ for (const [code, labels] of Object.entries(languages)) {
       // The product picker: invoice, date, client, then product.
       await expectDialogCloses(page, top(page).locator('input[placeholder]').nth(3), `${at}_sale_edit_product_picker`);
       await expectDialogCloses(page, top(page).locator('.MuiInputAdornment-root button').nth(1), `${at}_sale_edit_date`);
-      await page.getByRole('button', { name: 'back' }).first().click();
+      await page.getByRole('button', { name: labels.back }).first().click();
       await page.getByRole('button', { name: labels.saleInvoices }).click();
       await expect(page.getByTestId('invoice-card')).toHaveCount(2);
       await expectScreen(page, `${at}_sale_invoices`);
       await expectLastCardClearOfAddButton(page);
 
-      await openFromMenu(page, menu.cashier, '/cashview', `${at}_cash`);
+      await openFromMenu(page, labels, menu.cashier, '/cashview', `${at}_cash`);
       await expectDialogCloses(page, top(page).locator('.MuiFab-root'), `${at}_cash_new_transaction`);
       await top(page).locator('.MuiFab-root').click();
       await page.getByRole('dialog').getByRole('button').first().click();
       await expect(page.getByTestId('cash-entry')).toBeVisible();
       await expectScreen(page, `${at}_cash_income`);
-      await addLargeIncome(page);
-      await page.getByRole('button', { name: 'back' }).first().click();
+      await addLargeIncome(page, labels);
+      await page.getByRole('button', { name: labels.back }).first().click();
       await expect(page.locator('[data-route="/cashview"]')).toBeVisible();
       // The balance read again: the large income is in every card's figure, whole.
       await expect(page.getByTestId('summary-amount').first()).toContainText('1234573.39');
       await expectScreen(page, `${at}_cash_large`);
-      await openFromMenu(page, menu.documents, '/documents', `${at}_documents`);
+      await openFromMenu(page, labels, menu.documents, '/documents', `${at}_documents`);
       await page.getByTestId('document-list').getByRole('button', { name: /\S\s+ticket_/ }).first().click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectRed(page.getByRole('dialog').getByRole('button').last());
@@ -249,15 +261,15 @@ for (const [code, labels] of Object.entries(languages)) {
       await page.getByTestId('document-list').getByRole('button').first().click();
       await shoot(page, `${at}_document_viewer`);
       await expectNoSideOverflow(page);
-      await page.getByRole('button', { name: 'close' }).click();
+      await page.getByRole('button', { name: labels.close }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await openFromMenu(page, menu.roles, '/roleadd', `${at}_roles`);
+      await openFromMenu(page, labels, menu.roles, '/roleadd', `${at}_roles`);
       const sales = top(page).locator('.MuiChip-root').nth(7);
       await sales.click();
       await expect(sales).toHaveAttribute('aria-pressed', 'true');
       await shoot(page, `${at}_roles_chosen`);
       await expectDialogCloses(page, top(page).locator('input[placeholder]').nth(3), `${at}_roles_role_picker`);
-      await openFromMenu(page, menu.settings, '/settings', `${at}_settings`);
+      await openFromMenu(page, labels, menu.settings, '/settings', `${at}_settings`);
       for (const section of await page.locator('.MuiAccordionSummary-root').all()) await section.click();
       await page.locator('.MuiAccordion-root').last().scrollIntoViewIfNeeded();
       await shoot(page, `${at}_settings_sections`);
@@ -275,11 +287,11 @@ test('a new shop without sales opens each screen past its loading', async ({ pag
   await page.setViewportSize(sizes.desktop);
   await firstRun(page);
   await signIn(page, languages.en, at);
-  await openFromMenu(page, menu.sales, '/saleview', `${at}_sales`);
+  await openFromMenu(page, languages.en, menu.sales, '/saleview', `${at}_sales`);
   await page.getByRole('button', { name: languages.en.saleInvoices }).click();
   await expectScreen(page, `${at}_sale_invoices`);
-  await openFromMenu(page, menu.cashier, '/cashview', `${at}_cash`);
-  await openFromMenu(page, menu.documents, '/documents', `${at}_documents`);
+  await openFromMenu(page, languages.en, menu.cashier, '/cashview', `${at}_cash`);
+  await openFromMenu(page, languages.en, menu.documents, '/documents', `${at}_documents`);
 });
 
 test('a long list of tickets scrolls its last delete button clear of the add button', async ({ page }) => {
@@ -295,7 +307,7 @@ test('a long list of tickets scrolls its last delete button clear of the add but
     }
   });
   await signIn(page, languages.en, 'en_phone_many');
-  await openFromMenu(page, menu.documents, '/documents', 'en_phone_many_documents');
+  await openFromMenu(page, languages.en, menu.documents, '/documents', 'en_phone_many_documents');
   const list = page.getByTestId('document-list');
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 5000);

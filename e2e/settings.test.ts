@@ -8,6 +8,7 @@ import { firstRun, signIn, tile } from './support/shop';
 import { pageStack } from './support/page_stack';
 import { openScreenFromMenu as openFromMenu } from './support/side_menu';
 import { atRest } from './support/at_rest';
+import { inAnyLanguage } from './support/labels';
 
 const SHOTS = 'artifacts/settings';
 
@@ -278,7 +279,7 @@ test('a picked logo shows in its tile at once and again when the screen opens an
 
 /** Opens the side menu from the top page's bar, answers its entries' captions and closes it. */
 async function menuEntries(page: Page): Promise<string[]> {
-  await page.locator('[data-route]:visible').getByRole('button', { name: 'menu' }).first().click();
+  await page.locator('[data-route]:visible').getByRole('button', { name: inAnyLanguage('label_menu') }).first().click();
   const menu = page.getByTestId('small-drawer');
   await expect(menu).toBeVisible();
   const entries = await menu.getByRole('button').allTextContents();

@@ -35,6 +35,9 @@ interface Labels {
   processPayment: string;
   confirmCash: string;
   confirm: string;
+  account: string;
+  menu: string;
+  back: string;
 }
 
 const languages: Record<'en' | 'ar', Labels> = {
@@ -60,6 +63,9 @@ const languages: Record<'en' | 'ar', Labels> = {
     processPayment: 'Process payment',
     confirmCash: 'Confirm to pay cash',
     confirm: 'Confirm',
+    account: 'Account',
+    menu: 'Menu',
+    back: 'Back',
   },
   ar: {
     language: 'العربية',
@@ -83,6 +89,9 @@ const languages: Record<'en' | 'ar', Labels> = {
     processPayment: 'إتمام الدفع',
     confirmCash: 'تأكيد الدفع نقدًا',
     confirm: 'تأكيد',
+    account: 'الحساب',
+    menu: 'القائمة',
+    back: 'رجوع',
   },
 };
 
@@ -137,7 +146,7 @@ async function sellTwo(page: Page, labels: Labels): Promise<void> {
 }
 
 async function signIn(page: Page, labels: Labels): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: labels.account }).click();
   await page.getByRole('menuitem', { name: labels.login }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('textbox').nth(0).fill('owner@shop.test');
@@ -146,18 +155,18 @@ async function signIn(page: Page, labels: Labels): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-async function openFromMenu(page: Page, place: number, route: string, shot: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'menu' }).first().click();
+async function openFromMenu(page: Page, labels: Labels, place: number, route: string, shot: string): Promise<void> {
+  await top(page).getByRole('button', { name: labels.menu }).first().click();
   await page.getByTestId('small-drawer').getByRole('button').nth(place).click();
   await expect(page.getByTestId('small-drawer')).toHaveCount(0);
   await expectScreen(page, route, shot);
 }
 
 /** Opens a screen from the list below it, looks at it, and goes back to the list by its own back arrow. */
-async function visit(page: Page, open: Locator, route: string, shot: string): Promise<void> {
+async function visit(page: Page, labels: Labels, open: Locator, route: string, shot: string): Promise<void> {
   await open.click();
   await expectScreen(page, route, shot);
-  await top(page).getByRole('button', { name: 'back' }).click();
+  await top(page).getByRole('button', { name: labels.back }).click();
   await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
 }
 
@@ -197,12 +206,12 @@ async function enterTwoLines(page: Page, labels: Labels, at: string): Promise<vo
 }
 
 async function tourCatalogue(page: Page, labels: Labels, at: string): Promise<void> {
-  await openFromMenu(page, menu.categories, '/catview', `${at}_categories`);
-  await visit(page, top(page).getByRole('button', { name: `${labels.add} ${labels.category}` }), '/catadd', `${at}_category_add`);
+  await openFromMenu(page, labels, menu.categories, '/catview', `${at}_categories`);
+  await visit(page, labels, top(page).getByRole('button', { name: `${labels.add} ${labels.category}` }), '/catadd', `${at}_category_add`);
   const category = top(page).getByTestId('category-row').first();
-  await visit(page, category.getByRole('button', { name: startsWith(labels.edit) }), '/catedit', `${at}_category_edit`);
+  await visit(page, labels, category.getByRole('button', { name: startsWith(labels.edit) }), '/catedit', `${at}_category_edit`);
 
-  await openFromMenu(page, menu.products, '/itemviewtable', `${at}_products`);
+  await openFromMenu(page, labels, menu.products, '/itemviewtable', `${at}_products`);
   await top(page).getByRole('button', { name: `${labels.add} ${labels.product}` }).click();
   await expectScreen(page, '/itemadd', `${at}_product_add`);
   await top(page).getByRole('button', { name: `${labels.add} ${labels.category}` }).click();
@@ -212,26 +221,26 @@ async function tourCatalogue(page: Page, labels: Labels, at: string): Promise<vo
   await expectLayoutSound(page, `${at}_category_dialog`);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await top(page).getByRole('button', { name: 'back' }).click();
+  await top(page).getByRole('button', { name: labels.back }).click();
   const product = top(page).getByTestId('product-row').filter({ hasText: 'RICE (1KG)' });
-  await visit(page, product.getByRole('button', { name: startsWith(labels.edit) }), '/itemedit', `${at}_product_edit`);
-  await visit(page, product.getByRole('button', { name: startsWith(labels.productMovements) }), '/itemmovement', `${at}_product_movements`);
+  await visit(page, labels, product.getByRole('button', { name: startsWith(labels.edit) }), '/itemedit', `${at}_product_edit`);
+  await visit(page, labels, product.getByRole('button', { name: startsWith(labels.productMovements) }), '/itemmovement', `${at}_product_movements`);
 }
 
 async function tourPartners(page: Page, labels: Labels, at: string, kind: 'client' | 'provider'): Promise<void> {
-  await openFromMenu(page, menu[`${kind}s`], `/${kind}view`, `${at}_${kind}s`);
-  await visit(page, top(page).getByRole('button', { name: labels.add, exact: true }), `/${kind}add`, `${at}_${kind}_add`);
+  await openFromMenu(page, labels, menu[`${kind}s`], `/${kind}view`, `${at}_${kind}s`);
+  await visit(page, labels, top(page).getByRole('button', { name: labels.add, exact: true }), `/${kind}add`, `${at}_${kind}_add`);
   const row = top(page).getByTestId('partner-row').first();
-  await visit(page, row.getByRole('button').first(), `/${kind}edit`, `${at}_${kind}_edit`);
-  await visit(page, row.getByRole('button', { name: startsWith(labels.movements) }), `/${kind}Movement`, `${at}_${kind}_movements`);
+  await visit(page, labels, row.getByRole('button').first(), `/${kind}edit`, `${at}_${kind}_edit`);
+  await visit(page, labels, row.getByRole('button', { name: startsWith(labels.movements) }), `/${kind}Movement`, `${at}_${kind}_movements`);
 }
 
 async function tourPurchases(page: Page, labels: Labels, at: string): Promise<void> {
-  await openFromMenu(page, menu.purchases, '/purview', `${at}_purchases_empty`);
+  await openFromMenu(page, labels, menu.purchases, '/purview', `${at}_purchases_empty`);
   await enterTwoLines(page, labels, at);
   await expectScreen(page, '/purview', `${at}_purchases`);
   const row = top(page).getByTestId('purchase-row').first();
-  await visit(page, row.getByRole('button', { name: startsWith(labels.edit) }), '/puredit', `${at}_purchase_edit`);
+  await visit(page, labels, row.getByRole('button', { name: startsWith(labels.edit) }), '/puredit', `${at}_purchase_edit`);
   await top(page).getByRole('button', { name: labels.invoices }).click();
   await expect(page.getByTestId('purchase-invoice')).toHaveCount(1);
   // 3 × 1.2 is 3.5999… in binary: the card shows money as money.
@@ -267,7 +276,7 @@ for (const [code, labels] of Object.entries(languages)) {
       await tourPartners(page, labels, at, 'provider');
       await tourPartners(page, labels, at, 'client');
 
-      await openFromMenu(page, menu.products, '/itemviewtable', `${at}_products_again`);
+      await openFromMenu(page, labels, menu.products, '/itemviewtable', `${at}_products_again`);
       await top(page).getByRole('button', { name: `${labels.add} ${labels.product}` }).click();
       await top(page).getByRole('button', { name: labels.importCsv }).click();
       await expectScreen(page, '/importdoc', `${at}_import`);

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openGroceryTill, shopReport, tile } from './support/shop';
 import { atRest } from './support/at_rest';
 import { wedgeScan } from './support/wedge_scan';
+import { inAnyLanguage } from './support/labels';
 
 test.use({ locale: 'en-US' });
 
@@ -67,11 +68,11 @@ test.describe('leaving the till with a full cart', () => {
   test('asks to stay or leave before the side menu opens', async ({ page }) => {
     await openGroceryTill(page);
     await tile(page, 'Bananas').click();
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: inAnyLanguage('label_menu') }).click();
     const warning = page.getByRole('dialog').filter({ hasText: 'You have unsaved products. Do you want to leave?' });
     await warning.getByRole('button', { name: 'Stay' }).click();
     await expect(page.getByTestId('cart-line')).toHaveCount(1);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: inAnyLanguage('label_menu') }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
     await expect(page.getByTestId('cart-line')).toHaveCount(0);
   });

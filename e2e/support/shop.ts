@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { inAnyLanguage } from './labels';
 
 /** The first start as a shop owner meets it: the administrator form, then the language. */
 export async function firstRun(page: Page, language = 'English'): Promise<void> {
@@ -61,7 +62,7 @@ export async function signIn(
   password = 'secret1',
   beforeSubmit?: () => Promise<void>,
 ): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: inAnyLanguage('label_account') }).click();
   await page.getByRole('menuitem', { name: 'Login' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('Email').fill(email);
@@ -73,7 +74,7 @@ export async function signIn(
 
 /** Signs in as the owner in any language: `login` is the menu entry's caption; the fields are found by their place. */
 export async function signInByPlace(page: Page, login = 'Login'): Promise<void> {
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: inAnyLanguage('label_account') }).click();
   await page.getByRole('menuitem', { name: login }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('textbox').nth(0).fill('owner@shop.test');
@@ -87,7 +88,7 @@ export async function openFirstSaleInEditor(page: Page): Promise<string> {
   await openGroceryTill(page);
   await sellInCash(page, ['Rice']);
   await signIn(page);
-  await page.getByRole('button', { name: 'menu' }).first().click();
+  await page.getByRole('button', { name: inAnyLanguage('label_menu') }).first().click();
   await page.getByRole('button', { name: 'Sales', exact: true }).click();
   const invoice = `F-1/${new Date().getFullYear()}`;
   await page.getByTestId('sale-row').getByRole('button', { name: invoice, exact: true }).click();

@@ -6,7 +6,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { blueGrey } from '@mui/material/colors';
 import { brandColor } from './brand';
-import { SCRIPT_FALLBACK_FAMILIES } from './script_font_families';
+import { SCRIPT_FAMILIES } from './script_font_families';
 
 const white = '#FFFFFF';
 const black = '#000000';
@@ -16,7 +16,7 @@ const textGrey = '#424242';
 const translucentGreen = 'rgba(34, 139, 34, 0.388)';
 const fieldOutline = '#9E9E9E';
 const errorRed = '#D32F2F';
-const fontFamily = `Roboto, "Helvetica Neue", Arial, ${SCRIPT_FALLBACK_FAMILIES}, sans-serif`;
+const fontFamily = `${SCRIPT_FAMILIES}, Roboto, "Helvetica Neue", Arial, sans-serif`;
 
 function buildLight(): Theme {
   const base = createTheme({
@@ -79,7 +79,13 @@ function buildLight(): Theme {
           input: { padding: '16px 20px' },
         },
       },
-      MuiInputLabel: { styleOverrides: { root: { color: textGrey, fontSize: 14 } } },
+      MuiInputLabel: {
+        styleOverrides: {
+          // A label too long is cut at its end, never at its top: the dots and marks of Arabic and
+          // Urdu letters rise above the label's line.
+          root: { color: textGrey, fontSize: 14, overflowX: 'clip', overflowY: 'visible' },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 2 },
         styleOverrides: { root: { backgroundColor: white, margin: 8, borderRadius: 12 } },

@@ -1,9 +1,7 @@
 import { platform } from '../platform/platform';
 import type { CanvasKit, DecodedPicture, DrawingContext, DrawingSurface } from './canvas_kit';
 import { FONT_BOLD, FONT_REGULAR } from './canvas_kit';
-
-const CAIRO_REGULAR = 'assets/fonts/Cairo/Cairo-Regular.ttf';
-const CAIRO_BOLD = 'assets/fonts/Cairo/Cairo-Bold.ttf';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '../ct/cairo_font_files';
 
 class BrowserPicture implements DecodedPicture {
   constructor(readonly bitmap: ImageBitmap) {}

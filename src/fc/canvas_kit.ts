@@ -2,7 +2,7 @@
  * The off-screen drawing the ticket and the printer need: the browser's canvas in the app,
  * @napi-rs/canvas in Node tests. The same drawing code runs on either.
  */
-import { SCRIPT_FALLBACK_FAMILIES } from '../ct/script_font_families';
+import { SCRIPT_FAMILIES } from '../ct/script_font_families';
 
 /** The 2D calls the ticket uses; both canvases provide them. */
 export type DrawingContext = Pick<
@@ -55,5 +55,5 @@ export const FONT_BOLD = 'Cairo Bold';
  * screens have loaded them); what none of them draws (emoji) falls back to the system.
  */
 export function cairoFont(size: number, bold: boolean): string {
-  return `${size}px "${bold ? FONT_BOLD : FONT_REGULAR}", ${SCRIPT_FALLBACK_FAMILIES}, sans-serif`;
+  return `${size}px "${bold ? FONT_BOLD : FONT_REGULAR}", ${SCRIPT_FAMILIES}, sans-serif`;
 }

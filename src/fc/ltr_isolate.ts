@@ -2,6 +2,9 @@ const LRI = '\u2066';
 const RLI = '\u2067';
 const PDI = '\u2069';
 
+/** A letter of a right-to-left script (Hebrew, Arabic, Urdu and their presentation forms). */
+export const STRONG_RTL = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+
 /** The whole text in one left-to-right isolate: a range such as 1–10 keeps its order in any line. */
 export function isolated(text: string): string {
   return LRI + text + PDI;

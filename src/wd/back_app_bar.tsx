@@ -10,6 +10,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { translate } from '../sv/translate';
 import { brandColor } from '../ct/brand';
 import { navigation } from '../platform/framework';
 
@@ -21,7 +22,7 @@ const goBack = (): void => {
 export function BackArrow({ onBack = goBack }: { onBack?: () => void }) {
   const rightToLeft = useTheme().direction === 'rtl';
   return (
-    <IconButton color="inherit" edge="start" aria-label="back" onClick={onBack}>
+    <IconButton color="inherit" edge="start" aria-label={translate('label_back')} onClick={onBack}>
       <ArrowBackIcon sx={{ transform: rightToLeft ? 'scaleX(-1)' : undefined }} />
     </IconButton>
   );

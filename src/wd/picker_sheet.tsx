@@ -42,7 +42,7 @@ function PickerSheetBody({
             ),
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton size="small" aria-label="clear" onClick={() => setSearch('')}>
+                <IconButton size="small" aria-label={translate('label_clear')} onClick={() => setSearch('')}>
                   <ClearIcon />
                 </IconButton>
               </InputAdornment>

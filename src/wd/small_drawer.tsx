@@ -113,7 +113,7 @@ export function SmallDrawer({ open, onClose }: { open: boolean; onClose: () => v
         <Box
           component="nav"
           data-testid="small-drawer"
-          aria-label="menu"
+          aria-label={translate('label_menu')}
           sx={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
         >
           <Box sx={{ height: 10, flexShrink: 0 }} />
@@ -137,7 +137,7 @@ export function SmallDrawerButton() {
   const close = useCallback(() => setOpen(false), []);
   return (
     <>
-      <IconButton color="inherit" edge="start" aria-label="menu" onClick={() => setOpen(true)}>
+      <IconButton color="inherit" edge="start" aria-label={translate('label_menu')} onClick={() => setOpen(true)}>
         <MenuButtonIcon />
       </IconButton>
       <SmallDrawer open={open} onClose={close} />

@@ -8,7 +8,7 @@ import type { FileStore } from '../../src/platform/files';
 import { useNodePlatform } from '../support/node_platform_fixture';
 import { visualOrder } from '../support/visual_order';
 import { nodeCanvasKit } from './support/node_canvas_kit';
-import { arabic, cart, ticketInput } from './support/ticket_fixtures';
+import { arabic, cart, ticketInput, urdu } from './support/ticket_fixtures';
 
 setCurrentLanguage('en');
 const english = translate;
@@ -80,7 +80,7 @@ describe('the drawn ticket', () => {
     const second = await draw(ticketInput(cart(3, 'en'), 'en'));
     expect(second).toBe(first);
     expect(await fixture.platform.files.list('/documents/cartivo/tickets')).toHaveLength(1);
-    expect((await pngPixels(await fixture.platform.files.read(second!))).height).toBe(476);
+    expect((await pngPixels(await fixture.platform.files.read(second!))).height).toBe(492);
   });
 
   it('draws the logo shrunk and centred above the shop name', async () => {
@@ -193,10 +193,25 @@ describe('the ticket layout', () => {
     ]));
   });
 
-  it('draws the Arabic tax line to read from the right: label, rate, amount', () => {
-    const input = ticketInput([{ product: { name: 'شاي' }, quantity: 1, price: 10 }], 'ar', { totalAmount: 10, taxAmount: 2 });
-    const tax = texts(layoutTicket(input, undefined, measure, arabic).ops).find((op) => op.text.includes('(20%)'))!;
-    expect(visualOrder(tax.text, tax.direction)).toBe('2.00 :(20%) ةبيرضلا');
+  it.each([
+    ['ar', arabic, '2.00 :(20%) ةبيرضلا'],
+    ['ur', urdu, '2.00 :(20%) سکیٹ'],
+  ])('draws the %s tax line to read from the right: label, rate, amount', (lang, translateFor, seen) => {
+    const input = ticketInput([{ product: { name: 'شاي' }, quantity: 1, price: 10 }], lang, { totalAmount: 10, taxAmount: 2 });
+    const tax = texts(layoutTicket(input, undefined, measure, translateFor).ops).find((op) => op.text.includes('(20%)'))!;
+    expect(visualOrder(tax.text, tax.direction)).toBe(seen);
+  });
+
+  it.each(['ar', 'ur', 'en'])('draws every rule below the descents of the %s lines above it', (lang) => {
+    const ops = layoutTicket(ticketInput(cart(2, 'en'), lang), undefined, measure, english).ops;
+    const rules = ops.flatMap((op, place) => (op.kind === 'rule' ? [{ y: op.y, place }] : []));
+    expect(rules.length).toBeGreaterThanOrEqual(3);
+    for (const rule of rules) {
+      const above = texts(ops.slice(0, rule.place));
+      // Cairo's descent is 0.571 em below the baseline.
+      const lowest = Math.max(...above.map((op) => op.y + Number(/(\d+)px/.exec(op.font)![1]) * 0.571));
+      expect(rule.y).toBeGreaterThanOrEqual(lowest);
+    }
   });
 
   it('draws Urdu left to right', () => {

@@ -1,4 +1,5 @@
 import bidiFactory from 'bidi-js';
+import { STRONG_RTL } from '../ltr_isolate';
 import { fontClassOf, type FontClass } from './font_coverage';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -14,8 +15,6 @@ const bidi = bidiFactory();
 
 // Strong right-to-left letters: the font engine reverses a run that holds them by itself.
 const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
-
-export const STRONG_RTL = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
 
 /**
  * Cuts one line (logical order) into runs in the order they stand on the page, left to right.

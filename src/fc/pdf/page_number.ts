@@ -1,4 +1,4 @@
-import { STRONG_RTL } from './bidi_line';
+import { STRONG_RTL } from '../ltr_isolate';
 import { gap, text, type PdfBlock } from './pdf_blocks';
 import type { PdfAlign } from './pdf_canvas';
 import { translateWith } from '../../sv/translate';

@@ -1,3 +1,4 @@
+import { CAIRO_BOLD, CAIRO_REGULAR } from '../../ct/cairo_font_files';
 import { platform } from '../../platform/platform';
 import { tryFind } from '../../platform/registry';
 import type { FontClass } from './font_coverage';
@@ -10,8 +11,6 @@ export interface PdfFontBytes {
   devanagari?: Uint8Array;
 }
 
-export const CAIRO_REGULAR = 'assets/fonts/Cairo/Cairo-Regular.ttf';
-export const CAIRO_BOLD = 'assets/fonts/Cairo/Cairo-Bold.ttf';
 
 // The bundler turns these into URLs of the font files; asked for only when a document needs them.
 const FALLBACK_URLS: Record<Exclude<FontClass, 'cairo'>, () => Promise<{ default: string }>> = {

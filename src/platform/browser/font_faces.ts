@@ -11,13 +11,13 @@ export function addFontFaces(rules: string): void {
 }
 
 /**
- * Loads the face of `family` that draws `sample`. Text that Chromium lays out while a large face is
- * still loading can stay drawn as empty boxes after it has loaded, so screens wait for it. A face
- * that cannot load leaves the fallback fonts to draw, as before.
+ * Loads the regular and bold faces of `family` that draw `sample`. Text that Chromium lays out while
+ * a large face is still loading can stay drawn as empty boxes after it has loaded, so screens wait
+ * for them. A face that cannot load leaves the fallback fonts to draw, as before.
  */
 export async function loadFontFace(family: string, sample: string): Promise<void> {
   try {
-    await document.fonts.load(`16px "${family}"`, sample);
+    await Promise.all(['normal', 'bold'].map((weight) => document.fonts.load(`${weight} 16px "${family}"`, sample)));
   } catch (error) {
     console.warn(`The ${family} face could not be loaded`, error);
   }

@@ -69,7 +69,7 @@ export function CashEntryScreen<R extends Income | Outcome>(props: CashEntryScre
                   />
                 </Box>
                 <IconButton
-                  aria-label="+"
+                  aria-label={translate('add')}
                   onClick={() => void xc.addData()}
                   sx={{
                     mt: '12px',

@@ -6,6 +6,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { formatWithMonthName } from '../../fc/month_date';
 import { translate } from '../../sv/translate';
 import { MoneyFigure } from '../../wd/money_figure';
+import { DataText } from '../../wd/data_text';
 
 /** The colours of a side of the cash book. */
 export const cashSides = {
@@ -52,7 +53,7 @@ export function TransactionItem({
         <SideBadge side={side} />
       </ListItemAvatar>
       <ListItemText
-        primary={row.description}
+        primary={<DataText text={row.description} />}
         secondary={<span dir="auto">{formatWithMonthName(row.date, 'dd MMM yyyy')}</span>}
         slotProps={{ primary: { noWrap: true } }}
         sx={{ minWidth: 0 }}

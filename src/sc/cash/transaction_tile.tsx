@@ -4,6 +4,7 @@ import type { CombinedTransaction } from '../../xc/cash/combined_transaction';
 import { cashSides, SideBadge } from './transaction_item';
 import { MoneyFigure } from '../../wd/money_figure';
 import { translate } from '../../sv/translate';
+import { DataText } from '../../wd/data_text';
 
 /** One entry of the balance: its side, description and date, its amount and the balance after it. */
 export function TransactionTile({ entry, currency }: { entry: CombinedTransaction; currency: string }) {
@@ -13,7 +14,7 @@ export function TransactionTile({ entry, currency }: { entry: CombinedTransactio
       <ListItemAvatar>
         <SideBadge side={side} />
       </ListItemAvatar>
-      <ListItemText primary={entry.description} secondary={<span dir="auto">{formatWithMonthName(entry.date, 'dd MMM yyyy')}</span>} sx={{ minWidth: 0 }} />
+      <ListItemText primary={<DataText text={entry.description} />} secondary={<span dir="auto">{formatWithMonthName(entry.date, 'dd MMM yyyy')}</span>} sx={{ minWidth: 0 }} />
       <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
         <Typography data-testid="entry-amount" sx={{ color: cashSides[side].main, fontWeight: 'bold', fontSize: 16 }}>
           <MoneyFigure value={entry.amount} currency={currency} />

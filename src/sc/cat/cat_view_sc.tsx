@@ -24,6 +24,7 @@ import { SortableTableHead, type HeadColumn } from '../../wd/sortable_table_head
 import { Picture } from '../../wd/picture';
 import { AddButton } from './add_button';
 import { CAT_VIEW_XC, CatViewXc, ROWS_PER_PAGE_CHOICES } from '../../xc/cat/cat_view_xc';
+import { DataText } from '../../wd/data_text';
 
 function confirmDelete(xc: CatViewXc, category: Category): void {
   dialogs().confirm({
@@ -56,7 +57,9 @@ function CategoryRow({ xc, category }: { xc: CatViewXc; category: Category }) {
       <TableCell>
         <Picture picture={category.image} alt="" style={{ width: 50, height: 50 }} />
       </TableCell>
-      <TableCell>{category.name}</TableCell>
+      <TableCell>
+        <DataText text={category.name} />
+      </TableCell>
       <TableCell>
         {category.id === 1 ? (
           <StarOutlineIcon fontSize="small" aria-label={category.name} />

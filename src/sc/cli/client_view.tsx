@@ -3,12 +3,13 @@ import { useController } from '../../platform/use_controller';
 import { CLIENT_VIEW_XC, ClientViewXc } from '../../xc/client/client_view_xc';
 import { PartnerListView, type PartnerListLook } from './partner_list_view';
 import { translateWith } from '../../sv/translate';
+import { DataText } from '../../wd/data_text';
 
 const look: PartnerListLook = {
   titleKey: 'clients',
   addRoute: '/clientadd',
   iconHeadings: true,
-  contactCell: (contact) => <bdi>{contact}</bdi>,
+  contactCell: (contact) => <DataText text={contact} />,
   builtInMessage: (row) => translateWith('client_cannot_be_deleted', { name: row.name ?? '' }),
   confirmMessage: (row) => translateWith('delete_client_confirmation', { name: row.name ?? '' }),
 };

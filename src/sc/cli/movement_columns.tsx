@@ -7,6 +7,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { translate } from '../../sv/translate';
 import { StatusIcon, type MovementColumn } from './partner_movement_view';
+import { DataText } from '../../wd/data_text';
 
 interface MovementLine {
   date: Date;
@@ -30,14 +31,14 @@ export const dateColumn = <L extends MovementLine>(): MovementColumn<L> => ({
   key: 'date',
   heading: translate('date'),
   align: 'center',
-  cell: (line) => <span dir="ltr">{format(line.date, 'dd-MM-yy')}</span>,
+  cell: (line) => <DataText text={format(line.date, 'dd-MM-yy')} whole />,
 });
 
 export const invoiceColumn = <L extends MovementLine>(): MovementColumn<L> => ({
   key: 'invoice',
   heading: translate('invoice'),
   align: 'center',
-  cell: (line) => line.invoice,
+  cell: (line) => <DataText text={line.invoice} whole />,
 });
 
 export const quantityColumn = <L extends MovementLine>(headingAlign?: MovementColumn<L>['headingAlign']): MovementColumn<L> => ({

@@ -31,6 +31,7 @@ import { ListAppBar } from '../../wd/list_app_bar';
 import { ListPager } from '../../wd/list_pager';
 import { SortableTableHead, type HeadColumn } from '../../wd/sortable_table_head';
 import { ROWS_PER_PAGE_CHOICES, type PartnerListXc, type PartnerRow } from '../../xc/client/partner_list_xc';
+import { DataText } from '../../wd/data_text';
 
 /** What differs between the client and the provider list. */
 export interface PartnerListLook {
@@ -104,7 +105,7 @@ function PartnerTable({ xc, look }: { xc: PartnerListXc<PartnerRow>; look: Partn
                   onClick={() => xc.goToEditData(row)}
                   sx={{ cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: '4px' }}
                 >
-                  {row.name ?? ''}
+                  <DataText text={row.name} />
                   <EditIcon sx={{ fontSize: 14, color: 'text.secondary' }} />
                 </Box>
               </TableCell>

@@ -55,7 +55,7 @@ export function DocSc({ menu }: { menu?: ReactNode }) {
       </Box>
       {/* The add button stands in a strip of its own under the list, so it never covers a document. */}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, py: 1, flexShrink: 0 }}>
-        <Fab aria-label="add" onClick={() => navigation().clearAndOpen('/importdoc')} sx={{ bgcolor: brandColor, color: 'white', '&:hover': { bgcolor: brandColor } }}>
+        <Fab aria-label={translate('add')} onClick={() => navigation().clearAndOpen('/importdoc')} sx={{ bgcolor: brandColor, color: 'white', '&:hover': { bgcolor: brandColor } }}>
           <AddIcon />
         </Fab>
       </Box>

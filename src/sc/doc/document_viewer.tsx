@@ -27,18 +27,18 @@ export function DocumentViewer({ document, onClose, onShare, onOpenInBrowser }: 
     <Dialog fullScreen open onClose={onClose} aria-label={document.name}>
       <AppBar position="sticky" sx={{ bgcolor: brandColor }}>
         <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="close" onClick={onClose}>
+          <IconButton color="inherit" edge="start" aria-label={translate('close')} onClick={onClose}>
             <CloseIcon />
           </IconButton>
           <Typography variant="subtitle1" sx={{ flexGrow: 1, mx: 1 }} noWrap dir="ltr">
             {document.name}
           </Typography>
           <Tooltip title={translate('share')}>
-            <IconButton color="inherit" aria-label="share" onClick={onShare}>
+            <IconButton color="inherit" aria-label={translate('share')} onClick={onShare}>
               <ShareIcon />
             </IconButton>
           </Tooltip>
-          <IconButton color="inherit" edge="end" aria-label="open" onClick={onOpenInBrowser}>
+          <IconButton color="inherit" edge="end" aria-label={translate('label_open')} onClick={onOpenInBrowser}>
             <OpenInNewIcon />
           </IconButton>
         </Toolbar>

@@ -6,6 +6,7 @@ import { BackAppBar } from '../../wd/back_app_bar';
 import { Picture } from '../../wd/picture';
 import { ITEM_MOVE_XC, ItemMoveXc } from '../../xc/item/item_mov_xc';
 import { KindIcon, PaidIcon, movementLines, showDetails } from './movement_lines';
+import { DataText } from '../../wd/data_text';
 
 function Pill({ text, color }: { text: string; color: string }) {
   return (
@@ -68,8 +69,12 @@ export function ItemMovementSc() {
             <TableBody>
               {lines.map((line) => (
                 <TableRow key={line.key} data-testid="movement-line">
-                  <TableCell dir="ltr">{line.date}</TableCell>
-                  <TableCell>{line.invoice}</TableCell>
+                  <TableCell>
+                    <DataText text={line.date} whole />
+                  </TableCell>
+                  <TableCell>
+                    <DataText text={line.invoice} whole />
+                  </TableCell>
                   <TableCell>
                     <PaidIcon paid={line.paid} />
                   </TableCell>

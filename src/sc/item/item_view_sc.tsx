@@ -31,7 +31,9 @@ export const gridTitle = (p: ProductWithCategory) => `${p.name ?? ''} - ${p.cate
 export const gridSubtitle = (p: ProductWithCategory) => `${translate('purchased')} : ${p.purchased ?? 0} -${translate('sold')} : ${p.sold ?? 0} `;
 
 /** At most `lines` lines, the rest cut: a card keeps its height on narrow columns. */
-const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
+// A long name without spaces breaks inside the card rather than running out of it.
+const clamp = (lines: number) =>
+  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
 
 const CARD_HEIGHT = 120;
 

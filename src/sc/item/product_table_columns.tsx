@@ -13,6 +13,7 @@ import { Picture } from '../../wd/picture';
 import type { ItemViewXc } from '../../xc/item/item_view_xc';
 import { nameLines } from '../../fc/name_lines';
 import { MoneyFigure, SignedFigure } from '../../wd/money_figure';
+import { DataText } from '../../wd/data_text';
 
 export interface Layout {
   wide: boolean;
@@ -49,14 +50,20 @@ export function confirmRemove(xc: ItemViewXc, p: ProductWithCategory): void {
   });
 }
 
-/** A long name in two smaller lines, broken between words. */
+/** A long name in two smaller lines, broken between words (a word longer than the cell breaks inside it). */
 function NameCell({ name, wide }: { name: string; wide: boolean }) {
   const lines = nameLines(name, wide ? 40 : 20);
-  if (lines.length === 1) return <Box component="span" sx={{ fontSize: wide ? 15 : 12 }}>{name}</Box>;
+  if (lines.length === 1) {
+    return (
+      <Box component="span" sx={{ fontSize: wide ? 15 : 12 }}>
+        <DataText text={name} />
+      </Box>
+    );
+  }
   return (
-    <Box component="span" sx={{ fontSize: wide ? 12 : 10, display: 'inline-flex', flexDirection: 'column' }}>
-      <span>{lines[0]}</span>
-      <span>{lines[1]}</span>
+    <Box component="span" sx={{ fontSize: wide ? 12 : 10, display: 'inline-flex', flexDirection: 'column', minWidth: 0 }}>
+      <DataText text={lines[0]} />
+      <DataText text={lines[1]} />
     </Box>
   );
 }
@@ -87,7 +94,7 @@ export const PRODUCT_COLUMNS: ProductColumn[] = [
       </Box>
     ),
   },
-  { id: 'category', shown: (l) => l.veryWide, heading: () => translate('category'), sortKey: 'categoria', cell: (p) => p.categoryName },
+  { id: 'category', shown: (l) => l.veryWide, heading: () => translate('category'), sortKey: 'categoria', cell: (p) => <DataText text={p.categoryName} /> },
   { id: 'cost', shown: whenWide, heading: () => translate('cost'), cell: (p) => <MoneyFigure value={p.cost} form="shortest" /> },
   { id: 'purchased', shown: whenWide, heading: () => translate('purchased'), cell: (p) => p.purchased },
   { id: 'sold', shown: whenWide, heading: () => translate('sold'), cell: (p) => p.sold },

@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import BackspaceIcon from '@mui/icons-material/Backspace';
+import { translate } from '../../sv/translate';
 
 const rows = [
   ['1', '2', '3'],
@@ -16,7 +17,7 @@ export function NumericKeypad({ onKeyPressed }: { onKeyPressed: (key: string) =>
         <Button
           key={key}
           variant="contained"
-          aria-label={key}
+          aria-label={key === 'backspace' ? translate('label_erase') : key}
           onClick={() => onKeyPressed(key)}
           sx={{ fontSize: 20, py: 1.5 }}
         >

@@ -36,7 +36,7 @@ function AccountMenu({ xc, access }: { xc: PosXc; access?: PosAccess }) {
         {username}
       </Typography>
       <Box sx={{ width: 5 }} />
-      <IconButton aria-label="account" onClick={(e) => setAnchor(e.currentTarget)} sx={{ p: 0.5 }}>
+      <IconButton aria-label={translate('label_account')} onClick={(e) => setAnchor(e.currentTarget)} sx={{ p: 0.5 }}>
         <Avatar src={`${import.meta.env.BASE_URL}assets/images/avatar.png`} sx={{ bgcolor: '#fff', width: 36, height: 36 }} />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
@@ -79,7 +79,7 @@ export function PosSc({ access }: { access?: PosAccess }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 1, minHeight: 0 }}>
       <AppBar position="static" sx={{ bgcolor: brandColor }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton color="inherit" edge="start" aria-label="menu" onClick={() => void openDrawer()}>
+          <IconButton color="inherit" edge="start" aria-label={translate('label_menu')} onClick={() => void openDrawer()}>
             <MenuIcon />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', fontSize: { xs: 18, sm: 20 } }} noWrap>

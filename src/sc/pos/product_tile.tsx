@@ -81,6 +81,7 @@ export function ProductStripTile({
               lineHeight: 1.25,
               height: 33,
               overflow: 'hidden',
+              overflowWrap: 'anywhere',
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

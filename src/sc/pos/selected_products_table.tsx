@@ -6,6 +6,7 @@ import { translate } from '../../sv/translate';
 import { Picture } from '../../wd/picture';
 import type { CartLine, PosXc } from '../../xc/pos/pos_xc';
 import { MoneyFigure } from '../../wd/money_figure';
+import { DataText } from '../../wd/data_text';
 
 function PriceCell({ xc, line, mobile }: { xc: PosXc; line: CartLine; mobile: boolean }) {
   const editable = xc.isEditingPrice === 'true';
@@ -59,7 +60,11 @@ function CartTable({ xc, mobile }: { xc: PosXc; mobile: boolean }) {
                 <Picture picture={line.product.image} alt="" emptyWhenUnreadable style={{ width: 40, height: 40 }} />
               </TableCell>
             )}
-            <TableCell sx={{ textAlign: 'start !important', overflowWrap: 'break-word' }}>{line.product.name}</TableCell>
+            {/* The name takes the room the figures leave; a long one breaks inside it, so the figures and the
+                delete button stay in the panel. */}
+            <TableCell sx={{ textAlign: 'start !important', width: '100%' }}>
+              <DataText text={line.product.name} />
+            </TableCell>
             <TableCell>
               <PriceCell xc={xc} line={line} mobile={mobile} />
             </TableCell>

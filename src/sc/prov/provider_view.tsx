@@ -4,6 +4,7 @@ import { useController } from '../../platform/use_controller';
 import { PROV_VIEW_XC, ProvViewXc } from '../../xc/prov/prov_view_xc';
 import { PartnerListView, type PartnerListLook } from '../cli/partner_list_view';
 import { translate } from '../../sv/translate';
+import { DataText } from '../../wd/data_text';
 
 /** A contact longer than 10 characters shows its first 10 and "..."; the tooltip holds it whole. */
 export function shortContact(contact: string): string {
@@ -16,7 +17,7 @@ const look: PartnerListLook = {
   iconHeadings: false,
   contactCell: (contact) => (
     <Tooltip title={contact}>
-      <bdi>{shortContact(contact)}</bdi>
+      <DataText text={shortContact(contact)} />
     </Tooltip>
   ),
   builtInMessage: () => translate('provider_cannot_be_deleted'),

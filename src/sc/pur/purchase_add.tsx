@@ -29,6 +29,7 @@ import { CustomTextFormTable } from '../../wd/text_form';
 import { TranslatedField } from '../../wd/translated_field';
 import { PUR_ADD_XC, PurAddXc } from '../../xc/purchase/pur_add_xc';
 import { MoneyFigure } from '../../wd/money_figure';
+import { useElementWidth } from '../../wd/use_element_width';
 
 const cellCheck = (text: string) => validInput(text, 1, 30, '');
 
@@ -83,14 +84,50 @@ function PurchaseHeader({ xc }: { xc: PurAddXc }) {
   );
 }
 
+// Below this width the seven columns of a line do not fit side by side: each line takes two rows.
+const TWO_ROW_WIDTH = 720;
+
+/**
+ * A line on two rows: the product, its total and the delete button, then the quantity, cost, margin
+ * and price, each under its caption, so every field is whole and reachable without a sideways swipe.
+ */
+const twoRowLines = {
+  '& thead': { display: 'none' },
+  '& tr': {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(4, minmax(0, 1fr)) auto',
+    alignItems: 'end',
+    borderBottom: 1,
+    borderColor: 'divider',
+    py: '4px',
+  },
+  '& td': { display: 'block', minWidth: 0, border: 'none', height: 'auto', px: '2px' },
+  '& td[data-column="product"]': { gridColumn: '1 / 4', gridRow: 1 },
+  '& td[data-column="total"]': { gridColumn: 4, gridRow: 1, overflowWrap: 'anywhere' },
+  '& td[data-column="delete"]': { gridColumn: 5, gridRow: 1 },
+  '& td[data-caption]::before': { content: 'attr(data-caption)', display: 'block', fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
+  // The figures keep their room: the fields' own padding and margins shrink.
+  '& td .MuiBox-root': { m: '2px' },
+  '& td .MuiInputBase-input': { px: '4px' },
+} as const;
+
 function PurchaseLines({ xc }: { xc: PurAddXc }) {
   const heads = ['product', 'quantity', 'cost', '%', 'price', 'total', ''];
+  const [ref, width] = useElementWidth(16);
+  const twoRows = width < TWO_ROW_WIDTH;
+  // The field columns' widths on one row; on two rows the grid shares the width out.
+  const fieldWidth = (wide: number) => (twoRows ? undefined : { minWidth: wide });
+  const caption = (key: string) => (twoRows ? (key === '%' ? key : translate(key)) : undefined);
   return (
-    <Box sx={{ overflowX: 'auto' }}>
+    <Box ref={ref} sx={{ overflowX: 'auto' }}>
       <Table
         size="small"
         data-testid="purchase-lines"
-        sx={{ '& td, & th': { px: '5px', py: 0, height: 30 }, '& th': { fontWeight: 'bold', textAlign: 'center' } }}
+        sx={{
+          '& td, & th': { px: '5px', py: 0, height: 30 },
+          '& th': { fontWeight: 'bold', textAlign: 'center' },
+          ...(twoRows ? twoRowLines : {}),
+        }}
       >
         <TableHead>
           <TableRow>
@@ -102,7 +139,7 @@ function PurchaseLines({ xc }: { xc: PurAddXc }) {
         <TableBody>
           {xc.qtyControllers.map((qty, i) => (
             <TableRow key={`${i}-${xc.lineCount}`} data-testid="purchase-line">
-              <TableCell sx={{ minWidth: 180 }}>
+              <TableCell data-column="product" data-caption={caption('product')} sx={fieldWidth(180)}>
                 <CustomDropdownPurchase
                   title=""
                   fontSize={14}
@@ -111,26 +148,26 @@ function PurchaseLines({ xc }: { xc: PurAddXc }) {
                   valueController={xc.productIdControllers[i]}
                 />
               </TableCell>
-              <TableCell sx={{ minWidth: 80 }}>
+              <TableCell data-caption={caption('quantity')} sx={fieldWidth(80)}>
                 <CustomTextFormTable controller={qty} validator={cellCheck} onChange={() => xc.qtyChanged()} />
               </TableCell>
-              <TableCell sx={{ minWidth: 90 }}>
+              <TableCell data-caption={caption('cost')} sx={fieldWidth(90)}>
                 <CustomTextFormTable controller={xc.costControllers[i]} validator={cellCheck} onChange={(t) => xc.costChanged(i, t)} />
               </TableCell>
-              <TableCell sx={{ minWidth: 80 }}>
+              <TableCell data-caption={caption('%')} sx={fieldWidth(80)}>
                 <CustomTextFormTable
                   controller={xc.percentControllers[i]}
                   validator={cellCheck}
                   onChange={(t) => xc.percentChanged(i, t)}
                 />
               </TableCell>
-              <TableCell sx={{ minWidth: 90 }}>
+              <TableCell data-caption={caption('price')} sx={fieldWidth(90)}>
                 <CustomTextFormTable controller={xc.priceControllers[i]} validator={cellCheck} onChange={(t) => xc.priceChanged(i, t)} />
               </TableCell>
-              <TableCell data-testid="line-total" sx={{ textAlign: 'center' }}>
+              <TableCell data-column="total" data-caption={caption('total')} data-testid="line-total" sx={{ textAlign: 'center' }}>
                 <MoneyFigure value={xc.calculateRowTotal(i)} />
               </TableCell>
-              <TableCell>
+              <TableCell data-column="delete">
                 <IconButton aria-label={`${translate('remove')} ${i + 1}`} onClick={() => xc.removeEntryField(i)}>
                   <DeleteIcon color="error" />
                 </IconButton>

@@ -4,13 +4,14 @@ import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import type { InvoiceData } from '../../xc/purchase/purchase_invoice_data';
 import { MoneyFigure } from '../../wd/money_figure';
+import { DataText } from '../../wd/data_text';
 
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ textAlign: 'center' }}>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
-      <Typography component="bdi" sx={{ fontWeight: 'bold', display: 'block' }}>
-        {value}
+      <Typography sx={{ fontWeight: 'bold' }}>
+        <DataText text={value} />
       </Typography>
     </Box>
   );
@@ -44,7 +45,7 @@ export function PurchaseInvoiceCard({ invoice, onPdf }: { invoice: InvoiceData; 
             {invoice.lines.map((line, i) => (
               <TableRow key={i} data-testid="purchase-invoice-line">
                 <TableCell>
-                  <bdi>{line.productName}</bdi>
+                  <DataText text={line.productName} />
                 </TableCell>
                 <TableCell>{line.qty}</TableCell>
                 <TableCell>

@@ -25,6 +25,7 @@ import { PUR_VIEW_XC, PURCHASES_PER_PAGE, PurViewXc } from '../../xc/purchase/pu
 import { PagedSortedTable } from '../../wd/paged_sorted_table';
 import { nameLines } from '../../fc/name_lines';
 import { MoneyFigure } from '../../wd/money_figure';
+import { DataText } from '../../wd/data_text';
 
 /** The headings of the columns that open a movement screen. */
 const LINK_BLUE = '#1565C0';
@@ -82,7 +83,7 @@ const idColumn: Column = {
       () => xc.goToEditData(p),
     ),
 };
-const dateColumn: Column = { label: 'date', sortKey: 'date', cell: (p) => <span dir="ltr">{format(p.date, 'dd-MM-yy')}</span> };
+const dateColumn: Column = { label: 'date', sortKey: 'date', cell: (p) => <DataText text={format(p.date, 'dd-MM-yy')} whole /> };
 const productColumn: Column = {
   label: 'product',
   sortKey: 'product',
@@ -102,7 +103,7 @@ const removeColumn: Column = {
 const wideColumns: Column[] = [
   idColumn,
   dateColumn,
-  { label: 'invoice', cell: (p) => <bdi>{p.invoice}</bdi> },
+  { label: 'invoice', cell: (p) => <DataText text={p.invoice} whole /> },
   productColumn,
   { label: 'quantity', sortKey: 'qty', cell: (p) => String(p.qty) },
   {
@@ -110,7 +111,7 @@ const wideColumns: Column[] = [
     sortKey: 'provider',
     tooltip: 'provider_movements',
     link: true,
-    cell: (p, xc) => tappable(<bdi>{p.providerName ?? ''}</bdi>, p.providerName ?? '', () => xc.goToProviderMovement(p)),
+    cell: (p, xc) => tappable(<DataText text={p.providerName} />, p.providerName ?? '', () => xc.goToProviderMovement(p)),
   },
   { label: 'cost', cell: (p) => <MoneyFigure value={p.cost} form="shortest" /> },
   // Only code 1 is paid here (the list's document counts every code but 0 as paid).

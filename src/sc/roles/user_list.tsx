@@ -5,6 +5,7 @@ import { dialogs } from '../../platform/framework';
 import { translate } from '../../sv/translate';
 import { ROLE_ADMIN } from '../../xc/roles/role_pages';
 import type { RoleAddXc } from '../../xc/roles/role_add_xc';
+import { DataText } from '../../wd/data_text';
 
 const retiredColor = '#ef9a9a';
 
@@ -50,7 +51,7 @@ function UserTile({ xc, user }: { xc: RoleAddXc; user: User }) {
       <ListItemAvatar>
         <Avatar>{name.slice(0, 1)}</Avatar>
       </ListItemAvatar>
-      <ListItemText primary={name} secondary={user.email} />
+      <ListItemText primary={<DataText text={name} />} secondary={<DataText text={user.email} />} />
     </>
   );
   return (

@@ -4,6 +4,7 @@ import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import type { InvoiceData } from '../../xc/sale/sale_invoice_xc';
 import { MoneyFigure } from '../../wd/money_figure';
+import { DataText } from '../../wd/data_text';
 
 /** One sale invoice: reference, date, paid state, client, lines and totals, with its PDF button. */
 export function InvoiceCard({
@@ -30,7 +31,7 @@ export function InvoiceCard({
         <Box>
           <Typography sx={{ fontWeight: 'bold' }}>
             {`${translate('invoice')} #`}
-            <span dir="ltr">{invoice.invoice}</span>
+            <DataText text={invoice.invoice} whole />
           </Typography>
           <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }} dir="auto">
             {formatWithMonthName(invoice.date, 'MMM dd, yyyy')}
@@ -42,7 +43,9 @@ export function InvoiceCard({
           sx={paid ? { bgcolor: '#E8F5E9', color: '#1B5E20' } : { bgcolor: '#FFF3E0', color: '#E65100' }}
         />
       </Stack>
-      <Typography sx={{ mt: 1.5 }}>{invoice.clientName}</Typography>
+      <Typography sx={{ mt: 1.5 }}>
+        <DataText text={invoice.clientName} />
+      </Typography>
       <Box sx={{ mt: 2, border: 1, borderColor: 'grey.300', borderRadius: 2, overflowX: 'auto' }}>
         <Table size="small" sx={{ '& td, & th': { px: narrow ? 1 : 3 } }}>
           <TableHead>
@@ -60,7 +63,7 @@ export function InvoiceCard({
                   <Typography
                     sx={{ fontSize: 14, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
                   >
-                    {line.productName}
+                    <DataText text={line.productName} />
                   </Typography>
                 </TableCell>
                 <TableCell align="center">{line.qty}</TableCell>

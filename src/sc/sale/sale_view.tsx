@@ -19,6 +19,7 @@ import { CustomTextFormGlobal } from '../../wd/text_form';
 import { SALE_VIEW_XC, SALES_PER_PAGE, SaleViewXc } from '../../xc/sale/sale_view_xc';
 import { PagedSortedTable } from '../../wd/paged_sorted_table';
 import { MoneyFigure } from '../../wd/money_figure';
+import { DataText } from '../../wd/data_text';
 
 interface Column {
   label: string;
@@ -26,9 +27,9 @@ interface Column {
   cell: (sale: SaleDetails, xc: SaleViewXc, search: string) => ReactNode;
 }
 
-const link = (text: string, onTap: () => void) => (
+const link = (text: string, onTap: () => void, whole = false) => (
   <Box component="span" role="button" tabIndex={0} onClick={onTap} sx={{ cursor: 'pointer', textDecoration: 'underline dotted' }}>
-    {text}
+    <DataText text={text} whole={whole} />
   </Box>
 );
 
@@ -47,7 +48,7 @@ function confirmDelete(xc: SaleViewXc, sale: SaleDetails, search: string): void 
 
 const invoiceColumn: Column = {
   label: 'invoice',
-  cell: (s, xc) => link(s.invoice, () => xc.goToEditData(s)),
+  cell: (s, xc) => link(s.invoice, () => xc.goToEditData(s), true),
 };
 const productColumn: Column = {
   label: 'product',
@@ -65,7 +66,7 @@ const removeColumn: Column = {
 
 const wideColumns: Column[] = [
   { label: 'ID', sortKey: 'id', cell: (s) => String(s.id) },
-  { label: 'date', sortKey: 'date', cell: (s) => <span dir="ltr">{format(s.date, 'dd-MM-yy')}</span> },
+  { label: 'date', sortKey: 'date', cell: (s) => <DataText text={format(s.date, 'dd-MM-yy')} whole /> },
   invoiceColumn,
   { label: 'quantity', sortKey: 'qty', cell: (s) => String(s.qty) },
   productColumn,

@@ -27,7 +27,7 @@ function CurrencyPicker({ xc }: { xc: SettingsXc }) {
       fullWidth
       size="small"
       value={names.has(selected) ? selected : ''}
-      slotProps={{ htmlInput: { 'aria-label': 'currency' }, select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
+      slotProps={{ htmlInput: { 'aria-label': translate('label_currency') }, select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
       sx={{ my: 1, ...outlinedField }}
     >
       {[...names].map(([code, name]) => (

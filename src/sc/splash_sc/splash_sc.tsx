@@ -19,7 +19,7 @@ export function SplashSc() {
       data-testid="splash"
       sx={{ flex: 1, minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {xc.step === 'working' && <CircularProgress aria-label="loading" />}
+      {xc.step === 'working' && <CircularProgress aria-label={translate('label_loading')} />}
       {xc.step === 'askingAdmin' && <FirstRunForm xc={xc} />}
       {xc.step === 'failed' && (
         <Stack spacing={2} sx={{ alignItems: 'center', p: 2 }} role="alert">

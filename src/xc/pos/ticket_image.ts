@@ -116,8 +116,8 @@ export function layoutTicket(input: TicketInput, logo: { width: number; height: 
     );
   }
   t.separator();
-  // In Arabic the rate would join the word before it and push the amount ahead of the label.
-  const taxText = rightToLeft
+  // In Arabic and Urdu the rate would join the word before it and push the amount ahead of the label.
+  const taxText = rightToLeft || input.lang === 'ur'
     ? isolatedRightToLeft(`${translate('Tax')} ${isolated(`(${input.tax}%)`)}: ${money(input.taxAmount)}`)
     : `${translate('Tax')} (${input.tax}%): ${money(input.taxAmount)}`;
   const totalText = `${translate('total')}  ${money(input.totalAmount, 'fixed', input.currency)}`;

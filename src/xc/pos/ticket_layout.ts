@@ -11,6 +11,7 @@ export const COLUMN_WIDTHS = [TEXT_WIDTH * 0.15, TEXT_WIDTH * 0.4, TEXT_WIDTH * 
 
 // Cairo's vertical metrics (hhea, 1000 units per em): ascender 1303, descender 571.
 const ASCENT_PER_EM = 1.303;
+const DESCENT_PER_EM = 0.571;
 const LINE_HEIGHT_PER_EM = 1.874;
 
 export function lineHeight(fontSize: number): number {
@@ -87,6 +88,8 @@ export function wrapText(text: string, maxWidth: number, width: (t: string) => n
 export class TicketLayout {
   readonly ops: TicketOp[] = [];
   y = 0;
+  /** The lowest point a drawn letter can reach (its line's descent below the baseline). */
+  private inkBottom = 0;
   private readonly measure: MeasureText;
   private readonly rightToLeft: boolean;
 
@@ -106,6 +109,7 @@ export class TicketLayout {
     p.lines.forEach((text, i) => {
       const baseline = this.y + i * lineHeight(p.fontSize) + p.fontSize * ASCENT_PER_EM;
       this.ops.push({ kind: 'text', text, x, y: baseline, font: p.font, align, direction });
+      this.inkBottom = Math.max(this.inkBottom, baseline + p.fontSize * DESCENT_PER_EM);
     });
   }
 
@@ -153,7 +157,12 @@ export class TicketLayout {
     this.y += Math.max(...cells.map((c) => c.height)) + 6;
   }
 
+  /**
+   * A rule across the ticket, below every letter drawn so far: the inline rows advance by their font
+   * size only, and a rule there would cross the descenders of "الإجمالي" or "ی".
+   */
   separator(): void {
+    this.y = Math.max(this.y, Math.ceil(this.inkBottom));
     this.ops.push({ kind: 'rule', y: this.y });
     this.y += 6;
   }

@@ -17,6 +17,9 @@ export const ARABIC_TEXTS = new Map([
 
 export const arabic = (key: string) => ARABIC_TEXTS.get(key) ?? key;
 
+/** The one Urdu text the tax line needs. */
+export const urdu = (key: string) => (key === 'Tax' ? 'ٹیکس' : key);
+
 const ENGLISH_NAMES = ['GREEN TEA 500G', 'OLIVE OIL 1L', 'BREAD', 'MILK 1L FULL CREAM', 'SUGAR'];
 const ARABIC_NAMES = ['شاي أخضر 500غ', 'زيت زيتون 1 لتر', 'خبز', 'حليب كامل الدسم', 'سكر'];
 
