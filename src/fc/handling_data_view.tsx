@@ -2,18 +2,20 @@ import type { ReactNode } from 'react';
 import { Lottie } from 'lottie-react';
 import { Box } from '@mui/material';
 import { St } from '../md/st_rq';
+import { translate } from '../sv/translate';
 
-const animationOf: Partial<Record<St, string>> = {
-  [St.loading]: 'loading',
-  [St.offlinefailure]: 'offline',
-  [St.serverfailure]: 'server',
-  [St.failure]: 'nodata',
+const animationOf: Partial<Record<St, { name: string; label: string }>> = {
+  [St.loading]: { name: 'loading', label: 'label_loading' },
+  [St.offlinefailure]: { name: 'offline', label: 'label_offline' },
+  [St.serverfailure]: { name: 'server', label: 'label_server_error' },
+  [St.failure]: { name: 'nodata', label: 'label_no_data' },
 };
 
 /** Shows the animation of a running or failed request, else the screen's content. */
 export function HandlingDataView({ statusRequest, children }: { statusRequest: St; children: ReactNode }) {
-  const name = animationOf[statusRequest];
-  if (!name) return <>{children}</>;
+  const animation = animationOf[statusRequest];
+  if (!animation) return <>{children}</>;
+  const { name, label } = animation;
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: 250 }}
@@ -21,7 +23,7 @@ export function HandlingDataView({ statusRequest, children }: { statusRequest: S
       <Box
         data-testid={`state-${name}`}
         role={name === 'loading' ? 'progressbar' : 'img'}
-        aria-label={name}
+        aria-label={translate(label)}
         sx={{ width: 250, height: 250 }}
       >
         <Lottie
