@@ -1,12 +1,53 @@
-import { Box, Card, Chip, Stack, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import { Box, Card, Chip, Stack, Table, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import { alpha, darken, lighten, type SxProps, type Theme } from '@mui/material/styles';
+import { memo } from 'react';
 import { formatWithMonthName } from '../../fc/month_date';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import type { InvoiceData } from '../../xc/sale/sale_invoice_xc';
 import { MoneyFigure } from '../../wd/money_figure';
 
-/** One sale invoice: reference, date, paid state, client, lines and totals, with its PDF button. */
-export function InvoiceCard({
+// The lines are plain table cells drawn like the heading's small cells: a page of invoices holds
+// hundreds of them, and a component each made the page slow to show.
+const lineCells = (narrow: boolean): SxProps<Theme> => (theme) => ({
+  '& td, & th': { px: narrow ? 1 : 3 },
+  '& tbody td': {
+    fontFamily: theme.typography.body2.fontFamily,
+    fontWeight: theme.typography.body2.fontWeight,
+    fontSize: theme.typography.body2.fontSize,
+    lineHeight: theme.typography.body2.lineHeight,
+    letterSpacing: theme.typography.body2.letterSpacing,
+    color: (theme.vars ?? theme).palette.text.primary,
+    borderBottom: `1px solid ${
+      theme.vars
+        ? theme.vars.palette.TableCell.border
+        : theme.palette.mode === 'light'
+          ? lighten(alpha(theme.palette.divider, 1), 0.88)
+          : darken(alpha(theme.palette.divider, 1), 0.68)
+    }`,
+    py: '6px',
+    textAlign: 'left',
+  },
+  '& tbody tr': { maxHeight: 48 },
+  '& .invoice-line-centre': { textAlign: 'center' },
+  '& .invoice-line-end': { textAlign: 'right' },
+  '& .invoice-line-name': { width: narrow ? 120 : 200, maxWidth: narrow ? 120 : 200 },
+  '& .invoice-line-name > div': {
+    lineHeight: theme.typography.body1.lineHeight,
+    letterSpacing: theme.typography.body1.letterSpacing,
+    fontSize: 14,
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+  },
+});
+
+/**
+ * One sale invoice: reference, date, paid state, client, lines and totals, with its PDF button.
+ * Drawn again only when its invoice or the shop's figures change, not at each key of the search.
+ */
+export const InvoiceCard = memo(function InvoiceCard({
   invoiceData: invoice,
   isLast,
   narrow,
@@ -19,7 +60,7 @@ export function InvoiceCard({
   narrow: boolean;
   currency: string;
   tax: string;
-  onPdf: () => void;
+  onPdf: (invoice: InvoiceData) => void;
 }) {
   // A card sale is paid: only code 0 is pending.
   const paid = invoice.paidCode !== 0;
@@ -44,7 +85,7 @@ export function InvoiceCard({
       </Stack>
       <Typography sx={{ mt: 1.5 }}>{invoice.clientName}</Typography>
       <Box sx={{ mt: 2, border: 1, borderColor: 'grey.300', borderRadius: 2, overflowX: 'auto' }}>
-        <Table size="small" sx={{ '& td, & th': { px: narrow ? 1 : 3 } }}>
+        <Table size="small" sx={lineCells(narrow)}>
           <TableHead>
             <TableRow sx={{ height: 40 }}>
               <TableCell>{translate('product')}</TableCell>
@@ -53,27 +94,23 @@ export function InvoiceCard({
               <TableCell align="center">{translate('total')}</TableCell>
             </TableRow>
           </TableHead>
-          <TableBody>
+          <tbody>
             {invoice.lines.map((line, index) => (
-              <TableRow key={index} sx={{ maxHeight: 48 }}>
-                <TableCell sx={{ width: narrow ? 120 : 200, maxWidth: narrow ? 120 : 200 }}>
-                  <Typography
-                    sx={{ fontSize: 14, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
-                  >
-                    {line.productName}
-                  </Typography>
-                </TableCell>
-                <TableCell align="center">{line.qty}</TableCell>
-                <TableCell align="right">{money(line.price)}</TableCell>
-                <TableCell align="center">{money(line.price * line.qty)}</TableCell>
-              </TableRow>
+              <tr key={index}>
+                <td className="invoice-line-name">
+                  <div>{line.productName}</div>
+                </td>
+                <td className="invoice-line-centre">{line.qty}</td>
+                <td className="invoice-line-end">{money(line.price)}</td>
+                <td className="invoice-line-centre">{money(line.price * line.qty)}</td>
+              </tr>
             ))}
-          </TableBody>
+          </tbody>
         </Table>
       </Box>
       <Stack direction="row" sx={{ mt: 2, justifyContent: 'space-between', alignItems: 'center' }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <IconPdfWidget onConfirm={onPdf} />
+          <IconPdfWidget onConfirm={() => onPdf(invoice)} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${invoice.units} ${translate('units')}`}</Typography>
         </Stack>
         <Box sx={{ textAlign: 'end' }}>
@@ -89,4 +126,4 @@ export function InvoiceCard({
       </Stack>
     </Card>
   );
-}
+});
