@@ -72,16 +72,20 @@ function foundSpans(search: string): RawBuilder<unknown> {
       FROM (SELECT day, n - ROW_NUMBER() OVER (ORDER BY n) AS run FROM found_days) GROUP BY run)`;
 }
 
+/** Whether the client's name or the reference holds the search text: the same for every line of a key. */
+function clientOrReferenceFound(search: string, clientid: RawBuilder<unknown>, invoice: RawBuilder<unknown>): RawBuilder<unknown> {
+  return sql`${clientid} IN (SELECT id FROM clients c WHERE ${containsFolded(sql`c.name`, search)}) OR ${containsFolded(invoice, search)}`;
+}
+
 /** Whether a reference, client and paid code may hold invoices the search finds: all of them when a day is found. */
 function keyMayBeFound(search: string): RawBuilder<unknown> {
   if (search === '') return sql`1 = 1`;
-  return sql`(clientid IN (SELECT id FROM clients c WHERE ${containsFolded(sql`c.name`, search)}) OR ${containsFolded(sql`invoice`, search)}
-    OR (SELECT COUNT(*) FROM spans) > 0)`;
+  return sql`(${clientOrReferenceFound(search, sql`clientid`, sql`invoice`)} OR (SELECT COUNT(*) FROM spans) > 0)`;
 }
 
 function invoiceFound(search: string): RawBuilder<unknown> {
   if (search === '') return sql`1 = 1`;
-  return sql`(g.clientid IN (SELECT id FROM clients c WHERE ${containsFolded(sql`c.name`, search)}) OR ${containsFolded(sql`g.invoice`, search)}
+  return sql`(${clientOrReferenceFound(search, sql`g.clientid`, sql`g.invoice`)}
     OR EXISTS (SELECT 1 FROM spans WHERE g.date >= spans.since AND g.date < spans.until))`;
 }
 
@@ -157,7 +161,7 @@ function pageOf(page: PageWindow, counted: RawBuilder<unknown>): RawBuilder<Page
 }
 
 /** Every invoice the search keeps, counted, and one page of them: each key's lines grouped once. */
-export function invoicePageStatement(search: string, page: PageWindow): RawBuilder<PageRow> {
+function invoicePageStatement(search: string, page: PageWindow): RawBuilder<PageRow> {
   return sql<PageRow>`
     WITH ${search === '' ? sql`` : sql`${foundSpans(search)},`}
       keys AS MATERIALIZED (SELECT ${KEY_COLUMNS}, MAX(id) AS newest FROM sales WHERE active = 1 GROUP BY invoice, clientid, paid HAVING ${keyMayBeFound(search)}),
@@ -177,7 +181,7 @@ const RECENT_PAGES_END = 100;
  * invoice whose newest line is among them is built from all its lines and ranked as it is. The page
  * holds when at least its end invoices are so found, or those lines were all there are.
  */
-export function recentInvoicePageStatement(page: PageWindow, lines: number): RawBuilder<PageRow> {
+function recentInvoicePageStatement(page: PageWindow, lines: number): RawBuilder<PageRow> {
   return sql<PageRow>`
     WITH recent AS MATERIALIZED (SELECT id, invoice, clientid, paid FROM sales WHERE active = 1 ORDER BY id DESC LIMIT ${lines}),
       keys AS MATERIALIZED (
