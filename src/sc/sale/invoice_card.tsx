@@ -7,6 +7,12 @@ import { IconPdfWidget } from '../../wd/icon_pdf_widget';
 import type { InvoiceData } from '../../xc/sale/sale_invoice_xc';
 import { MoneyFigure } from '../../wd/money_figure';
 
+/** The line under a table cell, as the theme draws it under the heading's cells. */
+function cellBorder(theme: Theme): string {
+  if (theme.vars) return theme.vars.palette.TableCell.border;
+  return theme.palette.mode === 'light' ? lighten(alpha(theme.palette.divider, 1), 0.88) : darken(alpha(theme.palette.divider, 1), 0.68);
+}
+
 // The lines are plain table cells drawn like the heading's small cells: a page of invoices holds
 // hundreds of them, and a component each made the page slow to show.
 const lineCells = (narrow: boolean): SxProps<Theme> => (theme) => ({
@@ -18,13 +24,7 @@ const lineCells = (narrow: boolean): SxProps<Theme> => (theme) => ({
     lineHeight: theme.typography.body2.lineHeight,
     letterSpacing: theme.typography.body2.letterSpacing,
     color: (theme.vars ?? theme).palette.text.primary,
-    borderBottom: `1px solid ${
-      theme.vars
-        ? theme.vars.palette.TableCell.border
-        : theme.palette.mode === 'light'
-          ? lighten(alpha(theme.palette.divider, 1), 0.88)
-          : darken(alpha(theme.palette.divider, 1), 0.68)
-    }`,
+    borderBottom: `1px solid ${cellBorder(theme)}`,
     py: '6px',
     textAlign: 'left',
   },
