@@ -66,7 +66,8 @@ export const InvoiceCard = memo(function InvoiceCard({
   const paid = invoice.paidCode !== 0;
   const money = (x: number) => <MoneyFigure value={x} form="shortest" currency={currency} />;
   return (
-    <Card data-testid="invoice-card" elevation={2} sx={{ borderRadius: '12px', mb: isLast ? 3 : 2, p: 2 }}>
+    // The browser lays out and paints only the cards in view: a page shows two or three of twenty.
+    <Card data-testid="invoice-card" elevation={2} sx={{ borderRadius: '12px', mb: isLast ? 3 : 2, p: 2, contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' }}>
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <Box>
           <Typography sx={{ fontWeight: 'bold' }}>
