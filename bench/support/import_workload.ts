@@ -8,7 +8,7 @@ import type { AppDb } from '../../src/db/app_db';
 import { ProductsCompanion } from '../../src/db/companions';
 import { runArchiveImport } from '../../src/db/imp/product_archive_import';
 import { BATCH_PAUSE_MS, findImportConflicts, headerOf, importRows, parseCsvFile } from '../../src/db/imp/product_csv_import';
-import { printFigure } from './figure_line';
+import { printFigure, seconds } from './figure_line';
 
 export const CSV_ROWS = 20_000;
 export const STORED_PRODUCTS = 10_000;
@@ -78,8 +78,8 @@ export async function runImportWorkload(db: AppDb, now: () => number, picture: U
 
 export function printImportFigures(where: string, f: ImportFigures): void {
   console.log(`${where}:`);
-  printFigure(`CSV of ${CSV_ROWS.toLocaleString('en-US')} rows: check (read + clashes)`, f.csvCheckMs);
-  printFigure(`CSV import beyond the pauses (${f.inserted} new, ${f.updated} updated)`, f.csvImportMs);
+  printFigure(`CSV of ${CSV_ROWS.toLocaleString('en-US')} rows: check (read + clashes)`, f.csvCheckMs, seconds(2));
+  printFigure(`CSV import beyond the pauses (${f.inserted} new, ${f.updated} updated)`, f.csvImportMs, seconds(4));
   printFigure('  the pauses between batches add', f.csvPausesMs);
-  printFigure(`archive of ${ARCHIVE_PRODUCTS.toLocaleString('en-US')} products with pictures (${f.archiveInserted} new)`, f.archiveMs);
+  printFigure(`archive of ${ARCHIVE_PRODUCTS.toLocaleString('en-US')} products with pictures (${f.archiveInserted} new)`, f.archiveMs, seconds(5));
 }

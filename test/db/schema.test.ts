@@ -95,6 +95,7 @@ describe.each(testEngines())('preparing a file on $name', (engine) => {
       'outcomes_date_active_amount',
       'purchases_product_active_qty',
       'sales_invoice',
+      'sales_invoice_keys',
       'sales_invoice_lines',
       'sales_invoice_number',
       'sales_product_active_qty',

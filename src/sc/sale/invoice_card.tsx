@@ -1,4 +1,6 @@
-import { Box, Card, Chip, Stack, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import { Box, Card, Chip, Stack, Table, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import { alpha, darken, lighten, type SxProps, type Theme } from '@mui/material/styles';
+import { memo } from 'react';
 import { formatWithMonthName } from '../../fc/month_date';
 import { translate } from '../../sv/translate';
 import { IconPdfWidget } from '../../wd/icon_pdf_widget';
@@ -6,8 +8,47 @@ import type { InvoiceData } from '../../xc/sale/sale_invoice_xc';
 import { MoneyFigure } from '../../wd/money_figure';
 import { DataText } from '../../wd/data_text';
 
-/** One sale invoice: reference, date, paid state, client, lines and totals, with its PDF button. */
-export function InvoiceCard({
+/** The line under a table cell, as the theme draws it under the heading's cells. */
+function cellBorder(theme: Theme): string {
+  if (theme.vars) return theme.vars.palette.TableCell.border;
+  return theme.palette.mode === 'light' ? lighten(alpha(theme.palette.divider, 1), 0.88) : darken(alpha(theme.palette.divider, 1), 0.68);
+}
+
+// The lines are plain table cells drawn like the heading's small cells: a page of invoices holds
+// hundreds of them, and a component each made the page slow to show.
+const lineCells = (narrow: boolean): SxProps<Theme> => (theme) => ({
+  '& td, & th': { px: narrow ? 1 : 3 },
+  '& tbody td': {
+    fontFamily: theme.typography.body2.fontFamily,
+    fontWeight: theme.typography.body2.fontWeight,
+    fontSize: theme.typography.body2.fontSize,
+    lineHeight: theme.typography.body2.lineHeight,
+    letterSpacing: theme.typography.body2.letterSpacing,
+    color: (theme.vars ?? theme).palette.text.primary,
+    borderBottom: `1px solid ${cellBorder(theme)}`,
+    py: '6px',
+    textAlign: 'left',
+  },
+  '& tbody tr': { maxHeight: 48 },
+  '& .invoice-line-centre': { textAlign: 'center' },
+  '& .invoice-line-end': { textAlign: 'right' },
+  '& .invoice-line-name': { width: narrow ? 120 : 200, maxWidth: narrow ? 120 : 200 },
+  '& .invoice-line-name > div': {
+    lineHeight: theme.typography.body1.lineHeight,
+    letterSpacing: theme.typography.body1.letterSpacing,
+    fontSize: 14,
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+  },
+});
+
+/**
+ * One sale invoice: reference, date, paid state, client, lines and totals, with its PDF button.
+ * Drawn again only when its invoice or the shop's figures change, not at each key of the search.
+ */
+export const InvoiceCard = memo(function InvoiceCard({
   invoiceData: invoice,
   isLast,
   narrow,
@@ -20,13 +61,14 @@ export function InvoiceCard({
   narrow: boolean;
   currency: string;
   tax: string;
-  onPdf: () => void;
+  onPdf: (invoice: InvoiceData) => void;
 }) {
   // A card sale is paid: only code 0 is pending.
   const paid = invoice.paidCode !== 0;
   const money = (x: number) => <MoneyFigure value={x} form="shortest" currency={currency} />;
   return (
-    <Card data-testid="invoice-card" elevation={2} sx={{ borderRadius: '12px', mb: isLast ? 3 : 2, p: 2 }}>
+    // The browser lays out and paints only the cards in view: a page shows two or three of twenty.
+    <Card data-testid="invoice-card" elevation={2} sx={{ borderRadius: '12px', mb: isLast ? 3 : 2, p: 2, contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' }}>
       <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <Box>
           <Typography sx={{ fontWeight: 'bold' }}>
@@ -47,7 +89,7 @@ export function InvoiceCard({
         <DataText text={invoice.clientName} />
       </Typography>
       <Box sx={{ mt: 2, border: 1, borderColor: 'grey.300', borderRadius: 2, overflowX: 'auto' }}>
-        <Table size="small" sx={{ '& td, & th': { px: narrow ? 1 : 3 } }}>
+        <Table size="small" sx={lineCells(narrow)}>
           <TableHead>
             <TableRow sx={{ height: 40 }}>
               <TableCell>{translate('product')}</TableCell>
@@ -56,27 +98,25 @@ export function InvoiceCard({
               <TableCell align="center">{translate('total')}</TableCell>
             </TableRow>
           </TableHead>
-          <TableBody>
+          <tbody>
             {invoice.lines.map((line, index) => (
-              <TableRow key={index} sx={{ maxHeight: 48 }}>
-                <TableCell sx={{ width: narrow ? 120 : 200, maxWidth: narrow ? 120 : 200 }}>
-                  <Typography
-                    sx={{ fontSize: 14, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
-                  >
+              <tr key={index}>
+                <td className="invoice-line-name">
+                  <div>
                     <DataText text={line.productName} />
-                  </Typography>
-                </TableCell>
-                <TableCell align="center">{line.qty}</TableCell>
-                <TableCell align="right">{money(line.price)}</TableCell>
-                <TableCell align="center">{money(line.price * line.qty)}</TableCell>
-              </TableRow>
+                  </div>
+                </td>
+                <td className="invoice-line-centre">{line.qty}</td>
+                <td className="invoice-line-end">{money(line.price)}</td>
+                <td className="invoice-line-centre">{money(line.price * line.qty)}</td>
+              </tr>
             ))}
-          </TableBody>
+          </tbody>
         </Table>
       </Box>
       <Stack direction="row" sx={{ mt: 2, justifyContent: 'space-between', alignItems: 'center' }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <IconPdfWidget onConfirm={onPdf} />
+          <IconPdfWidget onConfirm={() => onPdf(invoice)} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${invoice.units} ${translate('units')}`}</Typography>
         </Stack>
         <Box sx={{ textAlign: 'end' }}>
@@ -92,4 +132,4 @@ export function InvoiceCard({
       </Stack>
     </Card>
   );
-}
+});

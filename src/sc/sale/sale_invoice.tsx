@@ -1,7 +1,7 @@
 import { AppBar, Box, Fab, InputAdornment, Pagination, TextField, Toolbar, Typography, useMediaQuery } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { brandColor } from '../../ct/brand';
 import { HandlingDataView } from '../../fc/handling_data_view';
 import { St } from '../../md/st_rq';
@@ -10,7 +10,7 @@ import { useBackHandler } from '../../platform/navigator_outlet';
 import { useController } from '../../platform/use_controller';
 import { translate } from '../../sv/translate';
 import { useControllerText } from '../../wd/text_controller';
-import { INVOICES_PER_PAGE, SALE_INVOICE_XC, SaleInvoiceXc } from '../../xc/sale/sale_invoice_xc';
+import { INVOICES_PER_PAGE, SALE_INVOICE_XC, SaleInvoiceXc, type InvoiceData } from '../../xc/sale/sale_invoice_xc';
 import { InvoiceCard } from './invoice_card';
 
 /** The sale invoices: the active lines gathered into invoices, newest first; back returns to the till. */
@@ -20,6 +20,7 @@ export function SaleInvoice({ drawer }: { drawer?: ReactNode }) {
   const search = useControllerText(xc.searchController) ?? '';
   useBackHandler(() => xc.backPage(), xc.st === St.success);
   const pages = Math.ceil(xc.shownCount / INVOICES_PER_PAGE);
+  const onPdf = useCallback((invoice: InvoiceData) => void xc.goToGeneratePdf(invoice), [xc]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
@@ -63,7 +64,7 @@ export function SaleInvoice({ drawer }: { drawer?: ReactNode }) {
               narrow={narrow}
               currency={xc.currency}
               tax={xc.tax}
-              onPdf={() => void xc.goToGeneratePdf(invoice)}
+              onPdf={onPdf}
             />
           ))}
           {pages > 1 && (

@@ -85,10 +85,12 @@ export class SaleInvoiceXc extends ListScreenXc {
 
   protected override onInit(): void {
     this.ready = (async () => {
-      this.lang = await readSetting(this.settings, 'lang', 'fr');
-      this.roleid = await readSetting(this.settings, 'roleid', '0');
-      this.tax = await readSetting(this.settings, 'tax', '20');
-      this.currency = await readSetting(this.settings, 'currency', DEFAULT_CURRENCY);
+      [this.lang, this.roleid, this.tax, this.currency] = await Promise.all([
+        readSetting(this.settings, 'lang', 'fr'),
+        readSetting(this.settings, 'roleid', '0'),
+        readSetting(this.settings, 'tax', '20'),
+        readSetting(this.settings, 'currency', DEFAULT_CURRENCY),
+      ]);
       await this.getInvoice();
     })();
   }
