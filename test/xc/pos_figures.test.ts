@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDb } from '../../src/db/app_db';
-import { installFramework, dialogs } from '../../src/platform/framework';
+import { dialogs } from '../../src/platform/framework';
 import { clearRegistry } from '../../src/platform/registry';
 import { setCurrentLanguage } from '../../src/sv/translate';
 import { PosXc } from '../../src/xc/pos/pos_xc';
-import { make, openAppDb } from '../db/db_fixture';
+import { MemorySettings, openTillShop } from './till_fixture';
 import { useNodePlatform } from '../support/node_platform_fixture';
 import { testEngines } from '../support/test_engines';
 
@@ -14,23 +14,15 @@ const TOO_LARGE = 'is too large: no figure or amount may pass 10,000,000,000,000
 const NOT_RECORDED = 'The sale was not recorded; the cart is kept.';
 const YEAR = new Date().getFullYear();
 
-class MemorySettings {
-  async readData(): Promise<string | null> {
-    return null;
-  }
-}
-
 describe.each(testEngines())('the till on $name', (engine) => {
   useNodePlatform(engine);
   let db: AppDb;
 
   beforeEach(async () => {
-    installFramework({});
-    db = openAppDb();
-    await db.insertClient(make.client());
-    await db.insertCategory(make.category());
-    await db.insertProduct(make.product({ name: 'TEA', barcode: '1', initQty: 50, price: 2 }));
-    await db.insertProduct(make.product({ name: 'GOLD', barcode: '2', initQty: 50, price: 6e12 }));
+    db = await openTillShop([
+      { name: 'TEA', barcode: '1', initQty: 50, price: 2 },
+      { name: 'GOLD', barcode: '2', initQty: 50, price: 6e12 },
+    ]);
   });
 
   afterEach(async () => {

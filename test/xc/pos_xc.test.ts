@@ -3,33 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_CURRENCY } from '../../src/ct/currencies';
 import { AppDb } from '../../src/db/app_db';
 import { St } from '../../src/md/st_rq';
-import { installFramework, dialogs } from '../../src/platform/framework';
+import { dialogs } from '../../src/platform/framework';
 import { clearRegistry } from '../../src/platform/registry';
 import { setCurrentLanguage } from '../../src/sv/translate';
 import { PosXc } from '../../src/xc/pos/pos_xc';
-import { make, openAppDb } from '../db/db_fixture';
+import { make } from '../db/db_fixture';
 import { useNodePlatform } from '../support/node_platform_fixture';
+import { MemorySettings, openTillShop } from './till_fixture';
 
 useNodePlatform();
 setCurrentLanguage('en');
 
-class MemorySettings {
-  constructor(readonly values: Record<string, string> = {}) {}
-  async readData(key: string): Promise<string | null> {
-    return this.values[key] ?? null;
-  }
-}
-
 let db: AppDb;
 
 beforeEach(async () => {
-  installFramework({});
-  db = openAppDb();
-  await db.insertClient(make.client());
-  await db.insertCategory(make.category());
-  await db.insertProduct(make.product({ name: 'TEA', barcode: '123', initQty: 5, price: 1.1 }));
-  await db.insertProduct(make.product({ name: 'COFFEE', barcode: '0123', initQty: 5, price: 2.25 }));
-  await db.insertProduct(make.product({ name: 'SUGAR', barcode: '777', initQty: 0, price: 0.1 }));
+  db = await openTillShop([
+    { name: 'TEA', barcode: '123', initQty: 5, price: 1.1 },
+    { name: 'COFFEE', barcode: '0123', initQty: 5, price: 2.25 },
+    { name: 'SUGAR', barcode: '777', initQty: 0, price: 0.1 },
+  ]);
 });
 
 afterEach(async () => {
