@@ -47,6 +47,11 @@ export function figureLimitRefusal(text: string): string | undefined {
   return withinFigureLimit(Number(text)) ? undefined : figureTooLargeText(namedFigure(text));
 }
 
+/** A `FigureLimitError` naming the text when it reads as a number beyond the bound; nothing otherwise. */
+export function refuseFigureBeyondLimit(text: string): void {
+  if (figureLimitRefusal(text)) throw new FigureLimitError(namedFigure(text));
+}
+
 /** `value` itself, or a `FigureLimitError` naming `figure` when it is beyond the bound. */
 export function checkedFigure(value: number, figure: () => string): number {
   if (!withinFigureLimit(value)) throw new FigureLimitError(namedFigure(figure()));

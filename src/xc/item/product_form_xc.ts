@@ -4,7 +4,7 @@
  */
 import type { AppDb } from '../../db/app_db';
 import { ProductsCompanion } from '../../db/companions';
-import { figureLimitRefusal, FigureLimitError, namedFigure } from '../../fc/figure_limit';
+import { FigureLimitError, refuseFigureBeyondLimit } from '../../fc/figure_limit';
 import { parseSignedDecimal, parseSignedWholeNumber } from '../../fc/number_text';
 import { pickPictureCopy } from '../../fc/picture_file';
 import { St } from '../../md/st_rq';
@@ -37,12 +37,8 @@ const FIELD_FAULTS: Record<ProductField, string> = {
   category: 'product_category_invalid',
 };
 
-function refuseTooLarge(text: string): void {
-  if (figureLimitRefusal(text)) throw new FigureLimitError(namedFigure(text));
-}
-
 export function readWhole(field: ProductField, text: string): number {
-  refuseTooLarge(text);
+  refuseFigureBeyondLimit(text);
   const value = parseSignedWholeNumber(text);
   if (value === undefined) throw new ProductFieldError(field, text);
   return value;
@@ -50,7 +46,7 @@ export function readWhole(field: ProductField, text: string): number {
 
 /** A decimal number written with a point; a comma, an empty text or a figure beyond the bound is refused. */
 export function readDecimal(field: ProductField, text: string): number {
-  refuseTooLarge(text);
+  refuseFigureBeyondLimit(text);
   const value = parseSignedDecimal(text);
   if (value === undefined) throw new ProductFieldError(field, text);
   return value;

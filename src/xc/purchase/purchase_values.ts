@@ -3,7 +3,7 @@
  * a save before anything is written.
  */
 import { parse } from 'date-fns';
-import { figureLimitRefusal, FigureLimitError, namedFigure } from '../../fc/figure_limit';
+import { refuseFigureBeyondLimit } from '../../fc/figure_limit';
 import { plainNumber } from '../../fc/plain_number';
 import { parsePlainDecimal, parseSignedDecimal, parseSignedWholeNumber, parseWholeNumber } from '../../fc/number_text';
 
@@ -23,13 +23,8 @@ export function readDay(text: string): Date {
   return day;
 }
 
-/** A `FigureLimitError` naming the text when it is a number beyond the bound on figures. */
-function refuseTooLarge(text: string): void {
-  if (figureLimitRefusal(text)) throw new FigureLimitError(namedFigure(text));
-}
-
 export function readWholeNumber(text: string, what: string): number {
-  refuseTooLarge(text);
+  refuseFigureBeyondLimit(text);
   const value = parseWholeNumber(text);
   if (value === undefined) throw new PurchaseInputError(`the ${what} "${text}" is not a whole number`);
   return value;
@@ -42,7 +37,7 @@ export function roleidNumber(text: string): number {
 
 /** An amount to store: digits with at most one point (no sign, exponent or comma). */
 export function readAmount(text: string, what: string): number {
-  refuseTooLarge(text);
+  refuseFigureBeyondLimit(text);
   const value = parsePlainDecimal(text);
   if (value === undefined) throw new PurchaseInputError(`the ${what} "${text}" is not a number`);
   return value;
